@@ -1,0 +1,41 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Platform packages stay inside the adapter folders that own them.
+const ADAPTER_ONLY = [
+  { name: 'react-native-webview', message: 'Use the web view adapter in src/pages/webView.' },
+  { name: 'react-native-google-mobile-ads', message: 'Use the ad client in src/ads/mobileAds.' },
+  { name: 'react-native-permissions', message: 'Use the permission adapter in src/pages/permissions.' },
+  { name: 'expo-linking', message: 'Use the LinkLauncher in src/pages/linkLauncher.' },
+  { name: 'expo-web-browser', message: 'Use the LinkLauncher in src/pages/linkLauncher.' },
+  { name: 'react-native-flurry-sdk', message: 'Use the analytics client in src/engagement/analyticsClient.' },
+  { name: '@sentry/react-native', message: 'Use the crash reporter in src/app/crashReporter.' },
+  { name: '@sentry/browser', message: 'Use the crash reporter in src/app/crashReporter.' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'public/*', 'android/*', 'ios/*', 'bench/results.md'] },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': ['error', { paths: ADAPTER_ONLY }],
+    },
+  },
+  {
+    files: [
+      'src/pages/webView/**',
+      'src/ads/mobileAds/**',
+      'src/pages/permissions/**',
+      'src/pages/linkLauncher/**',
+      'src/engagement/analyticsClient/**',
+      'src/engagement/store/**',
+      'src/app/crashReporter/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

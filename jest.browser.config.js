@@ -1,0 +1,10 @@
+/** Browser tests: the exported web build in Chromium through playwright-core. */
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/test/browser/**/*.test.ts'],
+  transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  globalSetup: '<rootDir>/test/browser/globalSetup.ts',
+  testTimeout: 60000,
+  // One Chromium per worker is plenty on CI.
+  maxWorkers: 2,
+};

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { IconGlyph } from '../definition/screens';
+
+type Props = {
+  icon: IconGlyph;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+};
+
+/** One glyph of an icon font, by code point; decorative, so hidden from screen readers. */
+export function Glyph({ icon, size, color, style }: Props) {
+  return (
+    <Text
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+      selectable={false}
+      style={[
+        styles.glyph,
+        { fontFamily: icon.fontFamily, fontSize: size, lineHeight: size, width: size, color },
+        style,
+      ]}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { textAlign: 'center', fontWeight: 'normal', fontStyle: 'normal' },
+});

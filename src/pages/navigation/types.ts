@@ -1,0 +1,16 @@
+import type { ScreenDefinition } from '../../definition/screens';
+
+/** A service that takes part in every screen opening (interstitials, banners, analytics). */
+export interface NavigationParticipant {
+  /** True: the participant takes charge and runs `proceed` exactly once, later. */
+  offerScreenOpen(screen: ScreenDefinition, proceed: () => void): boolean;
+  /** Told right before the screen's route is pushed. */
+  onScreenOpen(screen: ScreenDefinition): void;
+}
+
+/** The named-route stack of the view that starts an opening. */
+export interface ScreenNavigator {
+  push(route: string): void;
+  /** One step back: closes an open drawer, else the current screen. */
+  pop(): void;
+}

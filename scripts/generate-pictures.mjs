@@ -159,9 +159,9 @@ function polyDist(px, py, pts) {
 const CRUST = rampOf([
   [0.0, '#F2E4C8'],
   [0.2, '#EBCB90'],
-  [0.4, '#DDA65B'],
-  [0.6, '#BF7934'],
-  [0.78, '#8C4E22'],
+  [0.4, '#DAA862'],
+  [0.6, '#B97B3F'],
+  [0.78, '#8A5229'],
   [1.0, '#4C2913'],
 ]);
 const DOUGH = rampOf([
@@ -169,7 +169,7 @@ const DOUGH = rampOf([
   [0.5, '#EBD9B6'],
   [1.0, '#DCC29A'],
 ]);
-const SCORE = hex('#EAD2A0');
+const SCORE = hex('#E6C58C');
 const FLOUR = hex('#F5F1EA');
 
 // Light from the upper left, as in a window-lit kitchen shot.
@@ -274,13 +274,15 @@ function parchment(seed = 11) {
   };
 }
 
-function flourDust(below, { seed = 21, amount = 0.6, cx = null, cy = null, radius = 10 }) {
+// `clouds` off leaves only specks: soft patches read as smoke on dark wood.
+function flourDust(below, { seed = 21, amount = 0.6, cx = null, cy = null, radius = 10, clouds = true }) {
   return (x, y) => {
     let col = below(x, y);
-    let a = smooth(0.55, 0.8, fbm(x * 4, y * 4, seed, 4)) * amount;
+    let a = clouds ? smooth(0.55, 0.8, fbm(x * 4, y * 4, seed, 4)) * amount : 0;
     if (cx !== null) a *= 1 - smooth(radius * 0.3, radius, Math.hypot(x - cx, y - cy));
-    const speck = vnoise(x * 160, y * 160, seed + 2) > 0.86 ? 0.5 * amount : 0;
-    return mixc(col, FLOUR, clamp(a + speck * (1 - a)));
+    let fleck = vnoise(x * 160, y * 160, seed + 2) > 0.86 ? 0.5 * amount : 0;
+    if (cx !== null) fleck *= 1 - smooth(radius * 0.3, radius, Math.hypot(x - cx, y - cy));
+    return mixc(col, FLOUR, clamp(a + fleck * (1 - a)));
   };
 }
 
@@ -345,7 +347,7 @@ function loaf(o) {
       let col = ramp(obj.crust, clamp(obj.bake[0] + obj.bake[1] * t + n * obj.bake[2]));
       if (obj.scores.length) {
         const [inside, edge] = obj.scoreAt(u, v);
-        col = mixc(col, mixc(SCORE, ramp(obj.crust, obj.bake[0] * 0.5), 0.3), inside);
+        col = mixc(col, mixc(SCORE, ramp(obj.crust, obj.bake[0] * 0.7), 0.45), inside);
         col = mixc(col, ramp(obj.crust, clamp(obj.bake[0] + obj.bake[1] + 0.12)), edge * 0.8);
       }
       return col;
@@ -357,8 +359,8 @@ function loaf(o) {
 function flourOn(obj, u, v, t, col) {
   if (!obj.flour) return [col, 1];
   const patchy = smooth(0.42, 0.72, fbm(u * 5 + 7, v * 5, obj.seed + 17, 4));
-  const speck = vnoise(u * 120, v * 120, obj.seed + 23) > 0.8 ? 0.4 : 0;
-  const a = clamp(obj.flour * (patchy * (0.5 + 0.5 * t) + speck));
+  const fleck = vnoise(u * 120, v * 120, obj.seed + 23) > 0.8 ? 0.4 : 0;
+  const a = clamp(obj.flour * (patchy * (0.5 + 0.5 * t) + fleck));
   return [mixc(col, FLOUR, a), 1 - a];
 }
 
@@ -419,8 +421,8 @@ function render(scene, W, H, map) {
     if (x < o.sbox[0] || x > o.sbox[2] || y < o.sbox[1] || y > o.sbox[3]) return 0;
     const s = o.shadow;
     const drop = 1 - smooth(-s.soft, s.soft * 1.6, o.sdw(x - s.dx, y - s.dy));
-    const contact = 1 - smooth(0, 0.025, o.sdw(x, y));
-    return clamp(s.k * drop * 0.75 + 0.45 * contact);
+    const contact = 1 - smooth(0, 0.016, o.sdw(x - s.dx * 0.25, y - s.dy * 0.25));
+    return clamp(s.k * drop * 0.75 + 0.2 * contact);
   };
   const sh = new Float32Array(objs.length);
 
@@ -448,11 +450,11 @@ function render(scene, W, H, map) {
         const ny = -hy / nl;
         const nz = 1 / nl;
         const diff = Math.max(0, nx * LIGHT[0] + ny * LIGHT[1] + nz * LIGHT[2]);
-        const spec = Math.pow(Math.max(0, nx * HALF[0] + ny * HALF[1] + nz * HALF[2]), o.shin);
+        const highlight = Math.pow(Math.max(0, nx * HALF[0] + ny * HALF[1] + nz * HALF[2]), o.shin);
         let [base, shine] = flourOn(o, u, v, t, o.albedo(u, v, d, t));
         let c = mulc(base, 0.42 + 0.72 * diff);
-        const sp = o.gloss * shine * spec * 190;
-        c = [c[0] + sp, c[1] + sp * 0.93, c[2] + sp * 0.8];
+        const glint = o.gloss * shine * highlight * 190;
+        c = [c[0] + glint, c[1] + glint * 0.93, c[2] + glint * 0.8];
         // Shadows from anything stacked above this object.
         let above = 1;
         for (let j = i + 1; j < objs.length; j++) above *= 1 - sh[j] * 0.8;
@@ -502,11 +504,11 @@ function drawSprites(sprites, img, owner, W, H, map) {
         nx /= nl;
         ny /= nl;
         const diff = Math.max(0, nx * LIGHT[0] + ny * LIGHT[1] + nz * LIGHT[2]);
-        const spec = Math.pow(Math.max(0, nx * HALF[0] + ny * HALF[1] + nz * HALF[2]), 24) * s.gloss * 200;
+        const highlight = Math.pow(Math.max(0, nx * HALF[0] + ny * HALF[1] + nz * HALF[2]), 24) * s.gloss * 200;
         const col = [
-          s.color[0] * (0.5 + 0.65 * diff) + spec,
-          s.color[1] * (0.5 + 0.65 * diff) + spec,
-          s.color[2] * (0.5 + 0.65 * diff) + spec,
+          s.color[0] * (0.5 + 0.65 * diff) + highlight,
+          s.color[1] * (0.5 + 0.65 * diff) + highlight,
+          s.color[2] * (0.5 + 0.65 * diff) + highlight,
         ];
         const k = (py * W + px) * 3;
         // A faint dark rim keeps light seeds readable on light crust.
@@ -659,9 +661,14 @@ function fougasse() {
     ...scatter(leaf, 40, 303, (x, y, r) => sprite(x, y, 0.004, 0.0035, 0, '#FBFAF6', 0, 0.5), 0.4),
   ];
   // A loose rosemary sprig on the paper.
-  for (let i = 0; i < 14; i++) {
-    const x = 0.16 + i * 0.018;
-    sprites.push(sprite(x, 0.86 - i * 0.012, 0.02, 0.004, (i % 2 ? 1 : -1) * 0.7, '#46612C', undefined, 0.1));
+  const stemA = -0.55;
+  sprites.push(sprite(0.26, 0.83, 0.13, 0.003, stemA, '#6B5A3A', undefined, 0));
+  for (let i = 0; i < 16; i++) {
+    const t = -0.11 + i * 0.014;
+    const side = i % 2 ? 1 : -1;
+    const x = 0.26 + Math.cos(stemA) * t - Math.sin(stemA) * side * 0.012;
+    const y = 0.83 + Math.sin(stemA) * t + Math.cos(stemA) * side * 0.012;
+    sprites.push(sprite(x, y, 0.017, 0.0035, stemA + side * 0.9, i % 3 ? '#3F5A2A' : '#56703A', undefined, 0.1));
   }
   return { bg, objects, sprites, tone: '#EFE7DA' };
 }
@@ -701,7 +708,7 @@ function baguette() {
 
 function damper() {
   const slate = stone({ dark: '#2A2826', light: '#4B4642', seed: 141, veins: 0.2 });
-  const bg = flourDust(slate, { seed: 142, amount: 0.35 });
+  const bg = flourDust(slate, { seed: 142, amount: 0.45, cx: 0.8, cy: 0.52, radius: 0.7, clouds: false });
   const bread = loaf({
     cx: 0.8, cy: 0.52, seed: 15,
     sd: (u, v) => {
@@ -736,13 +743,14 @@ function panAjo() {
     cx: 1.36, cy: 0.28, seed: 25,
     sd: (u, v) => {
       const a = Math.atan2(v, u);
-      return Math.hypot(u, v) - 0.1 * (1 + 0.07 * Math.cos(a * 6));
+      return Math.hypot(u, v) - 0.1 * (1 + 0.04 * Math.cos(a * 6));
     },
-    thick: 0.08, round: 0.1, gloss: 0.35, bump: [0.004, 10],
+    thick: 0.09, round: 0.1, gloss: 0.12, bump: [0.004, 10],
     albedo: (u, v) => {
       const a = Math.atan2(v, u);
-      const streak = 0.5 + 0.5 * Math.cos(a * 12);
-      return mixc(hex('#F3EEE6'), hex('#B996A8'), 0.35 * streak * smooth(0.02, 0.09, Math.hypot(u, v)));
+      const streak = 0.5 + 0.5 * Math.cos(a * 12 + fbm(u * 20, v * 20, 26, 2) * 3);
+      const c = mixc(hex('#EDE3D0'), hex('#A77F8E'), 0.25 * streak * smooth(0.03, 0.1, Math.hypot(u, v)));
+      return mixc(hex('#B49A72'), c, smooth(0.006, 0.016, Math.hypot(u, v)));
     },
   });
   objects.push(garlic);
@@ -757,19 +765,20 @@ function panAjo() {
 function panLeche() {
   const bg = linen({ color: '#E9E2D6', seed: 161 });
   const objects = [];
-  const N = 9;
+  const N = 11;
   for (let i = 0; i < N; i++) {
     const side = i % 2 ? 1 : -1;
-    const taper = 0.72 + 0.28 * Math.sin((Math.PI * (i + 0.5)) / N);
-    const [x, y] = [0.8 + (-0.5 + i * 0.125) * Math.cos(-0.12), 0.52 + (-0.5 + i * 0.125) * Math.sin(-0.12) + side * 0.045];
+    const taper = 0.7 + 0.3 * Math.sin((Math.PI * (i + 0.5)) / N);
+    const along = -0.55 + i * 0.11;
+    const [x, y] = [0.8 + along * Math.cos(-0.12), 0.52 + along * Math.sin(-0.12) + side * 0.05 * taper];
     objects.push(loaf({
-      cx: x, cy: y, angle: side * 0.62 - 0.12, sd: (u, v) => sdEllipse(u, v, 0.105 * taper, 0.075 * taper),
-      thick: 0.075 * taper, round: 0.075 * taper, bake: [0.5, 0.3, 0.1], gloss: 0.55, shin: 26, bump: [0.004, 12], seed: 30 + i,
+      cx: x, cy: y, angle: side * 0.7 - 0.12, sd: (u, v) => sdEllipse(u, v, 0.135 * taper, 0.09 * taper),
+      thick: 0.09 * taper, round: 0.09 * taper, bake: [0.5, 0.3, 0.1], gloss: 0.5, shin: 26, bump: [0.004, 12], seed: 30 + i,
       shadow: { dx: 0.025, dy: 0.035, soft: 0.04, k: 0.35 },
     }));
   }
   const sprites = [];
-  objects.forEach((o, i) => sprites.push(...scatter(o, 6, 500 + i, (x, y, r) => sprite(x, y, 0.009 + r() * 0.003, 0.007, r() * 3, '#F8F5EE', i, 0.3), 0.45)));
+  objects.forEach((o, i) => sprites.push(...scatter(o, 10, 500 + i, (x, y, r) => sprite(x, y, 0.006 + r() * 0.003, 0.0045, r() * 3, '#F4F0E6', i, 0.04), 0.45)));
   return { bg, objects, sprites, tone: '#F0EBE2' };
 }
 
@@ -821,16 +830,21 @@ function panNueces() {
 }
 
 function panPascua() {
-  const bg = gingham({ base: '#F1E9DE', check: '#B8413A', seed: 191 });
+  const bg = gingham({ base: '#EEE6DA', check: '#9E4A43', seed: 191 });
   const cake = loaf({
-    cx: 0.8, cy: 0.5, sd: (u, v) => Math.hypot(u, v) - 0.34, thick: 0.15, round: 0.3, bake: [0.62, 0.22, 0.14], flour: 0.22, bump: [0.014, 10], seed: 60,
+    cx: 0.8, cy: 0.5, seed: 60,
+    sd: (u, v) => Math.hypot(u, v) - 0.34 * (1 + 0.02 * (vnoise(Math.atan2(v, u) * 2 + 9, 1, 60) - 0.5)),
+    thick: 0.2, round: 0.3, bake: [0.66, 0.24, 0.16], flour: 0.3, bump: [0.02, 11],
+    // Cracked top of a dense fruit cake.
+    extraHeight: (u, v, d, t) => -0.012 * t * (1 - smooth(0.0, 0.08, Math.abs(fbm(u * 5, v * 5, 61, 3) - 0.5))),
   });
   const objects = [cake];
-  const fruit = ['#B3232C', '#4E8A2C', '#E28A1C', '#C8A13A'];
+  // Candied fruit half sunk in the crumb: muted, darker than sweets.
+  const fruit = ['#8E2A2A', '#4F7A34', '#C07A2A', '#A8883C'];
   const sprites = [
-    ...scatter(cake, 34, 700, (x, y, r) => sprite(x, y, 0.016, 0.013, r() * 3, fruit[Math.floor(r() * 4)], 0, 0.7), 0.25),
-    ...scatter(cake, 12, 701, (x, y, r) => sprite(x, y, 0.026, 0.012, r() * 3, '#D8B889', 0, 0.2), 0.3),
-    ...scatter(cake, 14, 702, (x, y, r) => sprite(x, y, 0.02, 0.014, r() * 3, '#7B4B27', 0, 0.15), 0.3),
+    ...scatter(cake, 22, 700, (x, y, r) => sprite(x, y, 0.014 + r() * 0.01, 0.01 + r() * 0.005, r() * 3, mixc(hex(fruit[Math.floor(r() * 4)]), hex('#6E3E1E'), 0.25), 0, 0.5), 0.25),
+    ...scatter(cake, 9, 701, (x, y, r) => sprite(x, y, 0.028, 0.013, r() * 3, '#D2B07E', 0, 0.2), 0.3),
+    ...scatter(cake, 10, 702, (x, y, r) => sprite(x, y, 0.022, 0.016, r() * 3, '#6E4224', 0, 0.15), 0.3),
   ];
   const r = rng(703);
   for (let i = 0; i < 12; i++) {
@@ -842,20 +856,17 @@ function panPascua() {
 }
 
 function panPueblo() {
-  const bg = flourDust(wood({ dark: '#3A2516', light: '#6E4A2C', seed: 201, plank: 0.34, angle: 0.02 }), { seed: 202, amount: 0.3 });
+  const bg = flourDust(wood({ dark: '#3A2516', light: '#6E4A2C', seed: 201, plank: 0.34, angle: 0.02 }), { seed: 202, amount: 0.4, cx: 0.84, cy: 0.5, radius: 0.75, clouds: false });
   const hogaza = loaf({
     cx: 0.84, cy: 0.5, angle: 0.12, sd: (u, v) => sdEllipse(u, v, 0.5, 0.28), thick: 0.22, round: 0.26, bake: [0.42, 0.38, 0.26], flour: 0.55, bump: [0.02, 8], seed: 70,
-    scores: [{ pts: [[-0.36, 0.04], [-0.16, -0.01], [0.04, -0.03], [0.24, -0.015], [0.37, 0.03]], w: 0.03 }], scoreDepth: 0.07,
+    scores: [{ pts: [[-0.36, 0.035], [-0.16, -0.005], [0.04, -0.02], [0.24, -0.01], [0.37, 0.025]], w: 0.02 }], scoreDepth: 0.05,
   });
   const sprites = [];
   // Two ears of wheat lying on the table.
   for (const [sx, sy, ang] of [[0.05, 0.95, -0.75], [0.12, 0.98, -0.55]]) {
     const dx = Math.cos(ang);
     const dy = Math.sin(ang);
-    for (let k = 0; k < 26; k++) {
-      const t = 0.02 + k * 0.014;
-      sprites.push(sprite(sx + dx * t, sy + dy * t, 0.004, 0.003, ang, '#9C7A3C', undefined, 0));
-    }
+    sprites.push(sprite(sx + dx * 0.22, sy + dy * 0.22, 0.21, 0.0035, ang, '#A8854A', undefined, 0));
     for (let k = 0; k < 10; k++) {
       const t = 0.4 + k * 0.022;
       for (const side of [-1, 1]) {
@@ -880,7 +891,7 @@ function hamburguesa() {
 
 // Drawer header: basket of rolls, right-weighted so the title can sit lower left.
 function basketScene() {
-  const bg = flourDust(wood({ dark: '#24170E', light: '#4A301C', seed: 221, plank: 0.3 }), { seed: 222, amount: 0.25 });
+  const bg = flourDust(wood({ dark: '#24170E', light: '#4A301C', seed: 221, plank: 0.3 }), { seed: 222, amount: 0.35, clouds: false });
   const basket = loaf({
     cx: 1.38, cy: 0.56, sd: (u, v) => sdEllipse(u, v, 0.6, 0.42), thick: 0.08, round: 0.08, seed: 90, gloss: 0.1,
     extraHeight: (u, v, d) => (d > 0.075 ? -0.05 : 0),
@@ -890,7 +901,8 @@ function basketScene() {
         return mulc(hex('#A87B45'), 0.7 + 0.4 * twist);
       }
       const fold = fbm(u * 3, v * 3, 91, 3);
-      return mulc(hex('#E8DDCB'), 0.82 + 0.3 * fold);
+      const crease = 1 - Math.abs(Math.sin((u * 2 + v * 5 + fold * 3) * 3)) * 0.08;
+      return mulc(hex('#DCCFB8'), (0.78 + 0.35 * fold) * crease);
     },
   });
   const roll = (cx, cy, r, seed, flour = 0) =>
@@ -901,7 +913,7 @@ function basketScene() {
     scores: [-0.16, 0, 0.16].map((x) => ({ pts: [[x - 0.08, 0.016], [x + 0.08, -0.016]], w: 0.013 })), scoreDepth: 0.02,
     shadow: { dx: 0.025, dy: 0.035, soft: 0.04, k: 0.5 },
   });
-  const objects = [basket, stick, roll(1.15, 0.58, 0.13, 92, 0.4), roll(1.47, 0.62, 0.14, 93), roll(1.72, 0.5, 0.12, 94, 0.3), roll(1.35, 0.83, 0.11, 96)];
+  const objects = [basket, stick, roll(1.12, 0.6, 0.16, 92, 0.4), roll(1.44, 0.64, 0.17, 93), roll(1.72, 0.52, 0.145, 94, 0.3), roll(1.3, 0.86, 0.12, 96)];
   const sprites = scatter(objects[3], 60, 900, (x, y, r) => sprite(x, y, 0.01, 0.005, r() * 3, '#F0E2BC', 3, 0.3), 0.35);
   return { bg, objects, sprites };
 }

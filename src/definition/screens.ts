@@ -17,7 +17,11 @@ export type IconGlyph = {
 export type PictureAsset = { readonly path: string; readonly source: ImageSourcePropType };
 
 /** What an action may do with the frame it sits in. */
-export type ActionContext = { pushRoute(route: string): void };
+export type ActionContext = {
+  pushRoute(route: string): void;
+  /** Opens the frame's search bar. */
+  openSearchBar?(): void;
+};
 
 /** One entry of a title bar's actions: the frame draws its button and its overflow-menu row. */
 export type ScreenAction = {

@@ -1,0 +1,51 @@
+import { DEFAULT_SETTINGS, readSettings, SETTING_NAMES, SettingsError } from './schema';
+
+describe('settings', () => {
+  it('takes the documented defaults when nothing is set', () => {
+    expect(readSettings({})).toEqual(DEFAULT_SETTINGS);
+    expect(readSettings({ KESTROM_SENTRY_DSN: '  ' }).sentryDsn).toBe('');
+  });
+
+  it('reads each variable', () => {
+    const s = readSettings({
+      KESTROM_AD_CONTROL_BASE_URL: 'https://ads.example.com/base',
+      KESTROM_AD_CONTROL_APP_ID: '123e4567-e89b-42d3-a456-426614174000',
+      KESTROM_AD_CONTROL_SIGNING_KEY: 'deadbeef',
+      KESTROM_SENTRY_DSN: 'https://abc123@o1.ingest.example.io/42',
+      KESTROM_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
+      KESTROM_STORE_APP_ID: 'com.example.bread',
+      KESTROM_CONTACT_EMAIL: 'hola@example.com',
+      KESTROM_WEB_TEST_ADS: 'fail',
+    });
+    expect(s.adControlBaseUrl).toBe('https://ads.example.com/base');
+    expect(s.bannerAdUnitId).toEqual({ android: 'ca-app-pub-1234567890123456/1234567890', ios: 'ca-app-pub-1234567890123456/1234567890' });
+    expect(s.interstitialAdUnitId).toEqual(DEFAULT_SETTINGS.interstitialAdUnitId);
+    expect(s.webTestAds).toBe('fail');
+  });
+
+  it.each([
+    ['KESTROM_BANNER_AD_UNIT_ID', 'ca-app-pub-123/456'],
+    ['KESTROM_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-1234567890123456-1234567890'],
+    ['KESTROM_AD_CONTROL_APP_ID', '123E4567-E89B-42D3-A456-426614174000'],
+    ['KESTROM_AD_CONTROL_APP_ID', 'not-a-uuid'],
+    ['KESTROM_AD_CONTROL_SIGNING_KEY', 'deadbee'],
+    ['KESTROM_AD_CONTROL_BASE_URL', 'ftp://ads.example.com'],
+    ['KESTROM_SENTRY_DSN', 'https://o1.ingest.example.io/42'],
+    ['KESTROM_STORE_APP_ID', 'bread'],
+    ['KESTROM_CONTACT_EMAIL', 'hola'],
+    ['KESTROM_WEB_TEST_ADS', 'sometimes'],
+  ])('stops on a malformed %s, naming it without echoing the value', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
+    try {
+      readSettings({ [name]: value });
+    } catch (error) {
+      expect((error as SettingsError).setting).toBe(name);
+      expect((error as Error).message).toContain(name);
+      expect((error as Error).message).not.toContain(value);
+    }
+  });
+
+  it('names every setting with the KESTROM_ prefix', () => {
+    expect(Object.values(SETTING_NAMES).every((n) => n.startsWith('KESTROM_'))).toBe(true);
+  });
+});

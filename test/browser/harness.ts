@@ -1,0 +1,107 @@
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { serveStatic, type StaticServer } from './staticServer';
+
+const root = join(__dirname, '../..');
+export const ARTIFACTS = join(root, 'test-artifacts');
+
+function chromiumPath(): string {
+  const fromSetting = process.env.KESTROM_CHROMIUM;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set KESTROM_CHROMIUM');
+}
+
+export type AppSession = {
+  page: Page;
+  context: BrowserContext;
+  url: string;
+  /** Console lines the app wrote, in order. */
+  consoleLines: string[];
+  /** Uncaught page errors and console errors: a healthy run has none. */
+  problems: string[];
+  /** Every request that tried to leave the machine. */
+  outside: string[];
+  screenshot(name: string): Promise<void>;
+};
+
+let browser: Browser | undefined;
+let server: StaticServer | undefined;
+
+export async function startBrowser(): Promise<void> {
+  server = await serveStatic(join(root, 'dist'));
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function stopBrowser(): Promise<void> {
+  await browser?.close();
+  await server?.close();
+}
+
+type Options = { width?: number; height?: number; storage?: Record<string, string> };
+
+/**
+ * A fresh browser context on the app. Requests that leave loopback are answered by `page.route`
+ * handlers the test installs; anything else is refused and recorded, so nothing leaves the machine.
+ */
+export async function openSession(options: Options = {}): Promise<AppSession> {
+  if (!browser || !server) throw new Error('startBrowser() first');
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 360, height: options.height ?? 740 },
+    deviceScaleFactor: 1,
+    locale: 'es-ES',
+  });
+  const outside: string[] = [];
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    consoleLines.push(message.text());
+    if (message.type() === 'error') problems.push(`console.error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return {
+    page,
+    context,
+    url: server.url,
+    consoleLines,
+    problems,
+    outside,
+    screenshot: async (name) => {
+      await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+    },
+  };
+}

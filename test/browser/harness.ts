@@ -89,7 +89,9 @@ export async function openSession(options: Options = {}): Promise<AppSession> {
   const problems: string[] = [];
   page.on('console', (message) => {
     consoleLines.push(message.text());
-    if (message.type() === 'error') problems.push(`console.error: ${message.text()}`);
+    // The refusal of a request to leave the machine is the harness's own doing, recorded in `outside`.
+    const refused = message.text().startsWith('Failed to load resource: net::ERR_BLOCKED_BY_CLIENT');
+    if (message.type() === 'error' && !refused) problems.push(`console.error: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -1,0 +1,16 @@
+import { registerRootComponent } from 'expo';
+
+import { crashReporter } from './src/app/crashReporter';
+import { applyAppLocale } from './src/app/locale';
+import { main } from './src/app/main';
+import { RootView } from './src/app/RootView';
+import { appServices } from './src/app/services';
+import { startApp } from './src/app/startApp';
+
+applyAppLocale();
+void main(crashReporter, (definition) =>
+  startApp(
+    definition,
+    appServices(() => registerRootComponent(() => <RootView definition={definition} crashReporter={crashReporter} />)),
+  ),
+);

@@ -1,0 +1,87 @@
+import { render, screen as view } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import type { ScreenDefinition } from '../definition/screens';
+import { BannerNetwork } from './AdNetwork';
+import { BannerManager } from './BannerManager';
+import { BannerSlot } from './BannerSlot';
+import type { BannerRequest } from './mobileAds/types';
+import { screens } from './testing/fakes';
+
+const insets = { top: 47, left: 10, right: 12, bottom: 34 };
+const metrics: Metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
+
+const client = {
+  BannerView: ({ request }: { request: BannerRequest }) => (
+    <Text testID="banner-view">{`${request.adUnitId} ${request.size.width}x${request.size.height}`}</Text>
+  ),
+};
+
+function renderSlot(screen: ScreenDefinition, manager: Pick<BannerManager, 'bannerFor'>) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <BannerSlot screen={screen} manager={manager} client={client} />
+    </SafeAreaProvider>,
+  );
+}
+
+function manager(units: readonly string[]) {
+  const made = new BannerManager();
+  for (const unit of units) made.addNetwork(new BannerNetwork(unit));
+  made.attachNetworks();
+  return made;
+}
+
+describe('BannerSlot', () => {
+  it('places the banner centred under a thin black line, clear of the bottom and side insets', () => {
+    renderSlot(screens.page, manager(['A']));
+    expect(view.getByTestId('banner-view')).toHaveTextContent('A 320x50');
+    expect(view.getByTestId('banner-slot')).toHaveStyle({
+      alignItems: 'center',
+      borderTopWidth: 0.5,
+      borderTopColor: '#000000',
+      paddingTop: 16,
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    });
+  });
+
+  it.each([
+    {
+      name: 'a screen without banner kinds',
+      screen: { ...screens.page, bannerAds: [] },
+      units: ['A'],
+    },
+    { name: 'any screen without banner networks', screen: screens.dashboard, units: [] },
+  ])('renders nothing for $name', ({ screen, units }) => {
+    renderSlot(screen, manager(units));
+    expect(view.queryByTestId('banner-slot')).toBeNull();
+  });
+
+  it('never asks for a banner when the screen has ads switched off', () => {
+    const asking = { bannerFor: jest.fn(() => manager(['A']).bannerFor(screens.page)) };
+    renderSlot(screens.about, asking);
+    expect(view.queryByTestId('banner-slot')).toBeNull();
+    expect(asking.bannerFor).not.toHaveBeenCalled();
+  });
+
+  it('keeps its banner across re-renders of the same screen', () => {
+    let draws = 0;
+    const alternating = manager(['A', 'B']);
+    const chooser = {
+      bannerFor: (screen: ScreenDefinition) => {
+        draws += 1;
+        return alternating.bannerFor(screen);
+      },
+    };
+    const { rerender } = renderSlot(screens.page, chooser);
+    rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <BannerSlot screen={screens.page} manager={chooser} client={client} />
+      </SafeAreaProvider>,
+    );
+    expect(draws).toBe(1);
+  });
+});

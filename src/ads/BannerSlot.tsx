@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenDefinition } from '../definition/screens';
+import { getBannerManager, type BannerManager } from './BannerManager';
+import { mobileAdsClient, type MobileAdsClient } from './mobileAds';
+
+export type BannerSlotProps = {
+  readonly screen: ScreenDefinition;
+  /** The process-wide ones unless a test passes its own. */
+  readonly manager?: Pick<BannerManager, 'bannerFor'>;
+  readonly client?: Pick<MobileAdsClient, 'BannerView'>;
+};
+
+/** The frame's bottom bar: the screen's banner, centred, under a thin black line; or nothing. */
+export function BannerSlot({ screen, manager, client = mobileAdsClient }: BannerSlotProps) {
+  const insets = useSafeAreaInsets();
+  // Chosen when the frame is built for a screen, not on every render: with two networks a
+  // re-render would otherwise swap the banner under the user and start a new request.
+  const banner = useMemo(
+    () => (screen.adsEnabled ? (manager ?? getBannerManager()).bannerFor(screen) : undefined),
+    [manager, screen],
+  );
+  if (!banner) return null;
+  const { BannerView } = client;
+  return (
+    <View
+      testID="banner-slot"
+      style={[
+        styles.slot,
+        // The bar sits at the bottom edge: it keeps clear of the bottom and side insets; the top
+        // inset belongs to the title bar.
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <BannerView request={banner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: {
+    alignItems: 'center',
+    borderTopWidth: 0.5,
+    borderTopColor: '#000000',
+    paddingTop: 16,
+  },
+});

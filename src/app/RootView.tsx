@@ -1,0 +1,98 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { argbToCss } from '../definition/color';
+import { toPaperTheme } from '../definition/paperTheme';
+import type { ScreenEntry } from '../definition/registry';
+import type { AppDefinition } from './AppDefinition';
+import type { CrashReporter } from './crashReporter/types';
+import { DefinitionProvider, useDefinition } from './definitionContext';
+import { RootOverlays, setUpRoot } from './rootServices';
+import { buildRouteTable, linkingScreens } from './routeTable';
+import { RouteScreen } from './routeViews';
+
+type Routes = Record<string, undefined>;
+const Stack = createNativeStackNavigator<Routes>();
+
+type Props = {
+  definition: AppDefinition;
+  crashReporter: Pick<CrashReporter, 'registerNavigationContainer'>;
+};
+
+/** The top of the app: offers the definition to every view and builds the app frame. */
+export function RootView({ definition, crashReporter }: Props) {
+  // First set-up, once per run and before any screen is drawn.
+  useState(() => setUpRoot(definition));
+  return (
+    <DefinitionProvider definition={definition}>
+      <AppFrame crashReporter={crashReporter} />
+    </DefinitionProvider>
+  );
+}
+
+function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
+  const definition = useDefinition();
+  const navigationRef = useNavigationContainerRef<Routes>();
+  const table = useMemo(() => buildRouteTable(definition.screens), [definition]);
+  const paperTheme = useMemo(() => toPaperTheme(definition.theme), [definition]);
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: paperTheme.colors.primary,
+        background: argbToCss(definition.theme.colors.scaffoldBackgroundColor),
+      },
+    }),
+    [definition, paperTheme],
+  );
+  const linking = useMemo<LinkingOptions<Routes>>(
+    () => ({ prefixes: [], config: { screens: linkingScreens(table) } }),
+    [table],
+  );
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => definition.title }}
+            onReady={() => crashReporter.registerNavigationContainer(navigationRef)}
+          >
+            <Stack.Navigator
+              initialRouteName={definition.initialRoute}
+              screenOptions={{ headerShown: false }}
+            >
+              {[...table].map(([route, entry]) => (
+                <Stack.Screen key={route} name={route}>
+                  {() => <Route entry={entry} />}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <RootOverlays />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function Route({ entry }: { entry: ScreenEntry }) {
+  const definition = useDefinition();
+  return <RouteScreen screen={entry.buildRoute(definition.screens)} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,54 @@
+// @sentry/browser rather than @sentry/react-native keeps the React Native SDK layer out of the web
+// bundle. Check the bundle size after adding a call here.
+import * as Sentry from '@sentry/browser';
+
+import type { CrashReporter } from './types';
+
+export type { CrashReporter, CrashReporterOptions } from './types';
+
+type NavigationContainer = {
+  addListener(event: 'state', listener: () => void): () => void;
+  getCurrentRoute(): { name: string } | undefined;
+};
+
+export const crashReporter = {
+  async init(options, appRunner) {
+    Sentry.init({
+      dsn: options.dsn || undefined,
+      enabled: options.dsn !== '',
+      beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
+      // The guarded zone below owns window errors and rejections; the SDK's own would report twice.
+      integrations: (defaults) => [
+        ...defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+        Sentry.globalHandlersIntegration({ onerror: false, onunhandledrejection: false }),
+      ],
+    });
+    try {
+      appRunner();
+    } catch (error) {
+      Sentry.captureException(error);
+    }
+  },
+  configureScope(userId, tags) {
+    Sentry.setUser({ id: userId });
+    Sentry.setTags(tags);
+  },
+  async captureException(error) {
+    Sentry.captureException(error);
+  },
+  guardGlobalErrors(capture) {
+    window.addEventListener('error', (event) => capture(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => capture(event.reason));
+  },
+  registerNavigationContainer(container) {
+    // No react-navigation integration in the browser SDK: record each route change as a breadcrumb.
+    const ref = container as NavigationContainer;
+    let previous = ref.getCurrentRoute()?.name;
+    ref.addListener('state', () => {
+      const current = ref.getCurrentRoute()?.name;
+      if (current === previous) return;
+      Sentry.addBreadcrumb({ category: 'navigation', data: { from: previous, to: current } });
+      previous = current;
+    });
+  },
+} satisfies CrashReporter;

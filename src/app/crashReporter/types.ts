@@ -1,0 +1,17 @@
+export type CrashReporterOptions = {
+  /** Empty: nothing is sent. */
+  dsn: string;
+  beforeSend: <E extends { tags?: Record<string, unknown> }>(event: E, hint?: unknown) => E;
+};
+
+/** The crash reporter as the app uses it: set-up, scope, capture, navigation recording. */
+export interface CrashReporter {
+  /** Configures the reporter, then runs the app runner; an error thrown by the runner is reported. */
+  init(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
+  configureScope(userId: string, tags: Readonly<Record<string, string>>): void;
+  captureException(error: unknown): Promise<void>;
+  /** Sends every error that escapes (thrown in a handler, or an unhandled rejection) to `capture`. */
+  guardGlobalErrors(capture: (error: unknown) => void): void;
+  /** Records navigation for the reports; given the navigation container once it is ready. */
+  registerNavigationContainer(container: unknown): void;
+}

@@ -1,0 +1,5 @@
+/** English (United States) whatever the browser says. */
+export function applyAppLocale(): void {
+  document.documentElement.lang = 'en-US';
+  document.documentElement.dir = 'ltr';
+}

@@ -1,0 +1,30 @@
+import { LogBox } from 'react-native';
+
+import { buildForneliaDefinition } from '../definition/fornelia/content';
+import type { AppDefinition } from './AppDefinition';
+import { beforeSend } from './beforeSend';
+import type { CrashReporter } from './crashReporter/types';
+
+/**
+ * The guarded start: errors that escape reach the crash reporter, which is set up before any
+ * service or view exists and then runs the app; the scope is configured once it is running.
+ */
+export async function runGuarded(
+  definition: AppDefinition,
+  reporter: CrashReporter,
+  appRunner: () => void,
+): Promise<void> {
+  reporter.guardGlobalErrors((error) => void reporter.captureException(error));
+  await reporter.init({ dsn: definition.crashReporting.dsn, beforeSend }, appRunner);
+  reporter.configureScope(definition.crashReporting.builderProjectId, {
+    builderVersion: definition.builderVersion,
+  });
+}
+
+/** The entry point: quiet the toolkit, build the definition, start inside the guarded zone. */
+export function main(reporter: CrashReporter, start: (definition: AppDefinition) => void): Promise<void> {
+  // The toolkit's own warnings stay off the screen; the app's prefixed console lines are untouched.
+  LogBox.ignoreAllLogs(true);
+  const definition = buildForneliaDefinition();
+  return runGuarded(definition, reporter, () => start(definition));
+}

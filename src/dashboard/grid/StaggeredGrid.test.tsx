@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import type { BlockTile } from '../../definition/blocks';
+import { StaggeredGrid, type StaggeredGridItem } from './StaggeredGrid';
+
+const item = (key: string, tile: BlockTile): StaggeredGridItem => ({
+  key,
+  tile,
+  element: <Text>{key}</Text>,
+});
+
+const layout = (testID: string, width: number, height: number) =>
+  act(() => {
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+  });
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('StaggeredGrid', () => {
+  it('places measured fit blocks by the rule and shows them once all are measured', async () => {
+    const items = [
+      item('a', { columns: 1 }),
+      item('b', { columns: 1 }),
+      item('wide', { columns: 2 }),
+    ];
+    render(<StaggeredGrid columns={2} items={items} testID="grid" />);
+    await layout('grid', 360, 0);
+    await layout('grid.a', 180, 300);
+    await layout('grid.b', 180, 120);
+    expect(styleOf('grid').opacity).toBe(0);
+
+    await layout('grid.wide', 360, 40);
+    expect(styleOf('grid').height).toBe(340);
+    expect(styleOf('grid').opacity).toBeUndefined();
+    expect(styleOf('grid.b')).toMatchObject({ top: 0, left: 180, width: 180 });
+    expect(styleOf('grid.wide')).toMatchObject({ top: 300, left: 0, width: 360 });
+    // Fit cells keep their height free so the content decides it.
+    expect(styleOf('grid.wide').height).toBeUndefined();
+  });
+
+  it('lays out a carousel row of square tiles along x with a given cross size', () => {
+    const tile: BlockTile = { columns: 1, cells: 1 };
+    const side = (360 * 1.88) / 3;
+    render(
+      <StaggeredGrid
+        columns={1}
+        horizontal
+        crossSize={side}
+        items={[item('p1', tile), item('p2', tile), item('p3', tile)]}
+        testID="row"
+      />,
+    );
+    expect(styleOf('row')).toMatchObject({ height: side, width: 3 * side });
+    expect(styleOf('row').opacity).toBeUndefined();
+    expect(styleOf('row.p2')).toMatchObject({ left: side, top: 0, width: side, height: side });
+  });
+
+  it('keeps an empty row at its full cross size', () => {
+    render(<StaggeredGrid columns={1} horizontal crossSize={225.6} items={[]} testID="row" />);
+    expect(styleOf('row')).toMatchObject({ height: 225.6, width: 0 });
+  });
+});

@@ -1,0 +1,116 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { BlockTile } from '../../definition/blocks';
+import { isFitTile, LEVEL_TOLERANCE, placeTiles } from './placement';
+
+export type StaggeredGridItem = {
+  readonly key: string;
+  readonly tile: BlockTile;
+  readonly element: ReactNode;
+};
+
+type Props = {
+  /** Tracks across the main axis: columns of a vertical grid, rows of a horizontal one. */
+  columns: number;
+  items: readonly StaggeredGridItem[];
+  /** Grows along x (a carousel row) instead of y. */
+  horizontal?: boolean;
+  /** Size across the tracks; when not given the grid measures its own width (or height). */
+  crossSize?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Cells get `${testID}.${key}`. */
+  testID?: string;
+};
+
+const changed = (a: number | undefined, b: number) =>
+  a === undefined || Math.abs(a - b) > LEVEL_TOLERANCE;
+
+/**
+ * Draws items at the cells of `placeTiles`. Fit items are laid out at their cell's cross size and
+ * measured; until every one has reported its size the grid stays invisible, so the first frame does
+ * not show them stacked at the origin.
+ */
+export function StaggeredGrid({ columns, items, horizontal = false, crossSize, style, testID }: Props) {
+  const [measuredCross, setMeasuredCross] = useState<number | undefined>(undefined);
+  const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const cross = crossSize ?? measuredCross ?? 0;
+
+  const placement = useMemo(
+    () =>
+      placeTiles(
+        columns,
+        cross,
+        items.map((item) => ({ tile: item.tile, measured: sizes.get(item.key) })),
+      ),
+    [columns, cross, items, sizes],
+  );
+
+  const measureSelf = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      const size = horizontal ? height : width;
+      setMeasuredCross((old) => (changed(old, size) ? size : old));
+    },
+    [horizontal],
+  );
+
+  const measureItem = useCallback(
+    (key: string, e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      const size = horizontal ? width : height;
+      setSizes((old) => {
+        if (!changed(old.get(key), size)) return old;
+        const next = new Map(old);
+        next.set(key, size);
+        return next;
+      });
+    },
+    [horizontal],
+  );
+
+  const ready = items.every((item) => !isFitTile(item.tile) || sizes.has(item.key));
+  const box: ViewStyle = horizontal
+    ? { width: placement.extent, height: crossSize }
+    : { height: placement.extent, width: crossSize };
+
+  return (
+    <View
+      style={[styles.grid, box, !ready && styles.hidden, style]}
+      onLayout={crossSize === undefined ? measureSelf : undefined}
+      testID={testID}
+    >
+      {items.map((item, i) => {
+        const cell = placement.cells[i]!;
+        const fit = isFitTile(item.tile);
+        // A fit cell leaves its main size to the content, which is what gets measured.
+        const main = fit ? undefined : cell.mainSize;
+        const position: ViewStyle = horizontal
+          ? { left: cell.mainOffset, top: cell.crossOffset, height: cell.crossSize, width: main }
+          : { top: cell.mainOffset, left: cell.crossOffset, width: cell.crossSize, height: main };
+        return (
+          <View
+            key={item.key}
+            style={[styles.cell, position]}
+            onLayout={fit ? (e) => measureItem(item.key, e) : undefined}
+            testID={testID === undefined ? undefined : `${testID}.${item.key}`}
+          >
+            {item.element}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { position: 'relative' },
+  hidden: { opacity: 0 },
+  cell: { position: 'absolute' },
+});

@@ -1,0 +1,18 @@
+import { materialIcon } from '../../definition/actions';
+import type { ActionContext, ScreenAction } from '../../definition/screens';
+
+/** What the search action needs from its frame: a way to send OpenSearchBar to the title bar's holder. */
+export type SearchActionContext = ActionContext & { openSearchBar?(): void };
+
+/**
+ * A title-bar action a definition may list to offer search: a magnifier that opens the bar. A frame
+ * without search holders gives no `openSearchBar`, and the press does nothing.
+ */
+export const SearchAction: ScreenAction = {
+  id: 'search',
+  label: 'Search',
+  icon: materialIcon(0xe8b6),
+  iconSize: 24,
+  padding: 8,
+  perform: (context: SearchActionContext) => context.openSearchBar?.(),
+};

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { useDefinitionLookup } from '../../app/definitionContext';
+import { hardwareBack } from './hardwareBack';
+import { runSearch } from './search';
+import { CloseSearchBar, SearchBarHolder } from './SearchBarHolder';
+import { SearchResultsHolder } from './SearchResultsHolder';
+import type { StateHolder } from './StateHolder';
+
+/** The holder's current state; the caller re-renders on every announced change. */
+export function useHolderState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(holder.subscribe, holder.getState, holder.getState);
+}
+
+/**
+ * A holder that lives as long as the calling component and is closed when it unmounts. Strict
+ * mode's simulated unmount closes the first one; the remount then replaces it with a fresh one.
+ */
+function useOwnedHolder<H extends { close(): void; readonly closed: boolean }>(create: () => H): H {
+  const [holder, setHolder] = useState(create);
+  const createRef = useRef(create);
+  useEffect(() => {
+    if (holder.closed) {
+      setHolder(createRef.current());
+      return undefined;
+    }
+    return () => holder.close();
+  }, [holder]);
+  return holder;
+}
+
+/** One search bar holder per title bar, closed (disposing its focus handle) with the screen. */
+export const useSearchBarHolder = (): SearchBarHolder =>
+  useOwnedHolder(() => new SearchBarHolder());
+
+/** One results holder per screen frame or dashboard, closed with it. */
+export const useSearchResultsHolder = (): SearchResultsHolder =>
+  useOwnedHolder(() => new SearchResultsHolder());
+
+/**
+ * The search callback of a screen: runs the query over the definition's screens and sets the
+ * results. The definition is looked up when the callback runs, without subscribing the screen.
+ */
+export function useSearchCallback(results: SearchResultsHolder): (query: string) => void {
+  const lookup = useDefinitionLookup();
+  return useCallback(
+    (query: string) => results.set(runSearch(query, lookup().screens)),
+    [lookup, results],
+  );
+}
+
+type BackOptions = {
+  /** Only the visible screen may take the back press: pass react-navigation's useIsFocused(). */
+  enabled?: boolean;
+};
+
+/**
+ * Back closes an open search bar before the screen can be left. Returns `handleBack`, true when
+ * the press was consumed (the bar was drawn open), for the frame's beforeRemove listener; on
+ * native the hardware back button is wired to it while `enabled`.
+ */
+export function useSearchBackHandler(
+  holder: SearchBarHolder,
+  { enabled = true }: BackOptions = {},
+): () => boolean {
+  const state = useHolderState(holder);
+  // The state the bar was last drawn with decides, not one announced but not yet on screen.
+  const drawn = useRef(state);
+  useEffect(() => {
+    drawn.current = state;
+  }, [state]);
+
+  const handleBack = useCallback(() => {
+    const wasOpen = drawn.current.kind === 'SearchBarOpen';
+    holder.add(CloseSearchBar);
+    return wasOpen;
+  }, [holder]);
+
+  useEffect(() => (enabled ? hardwareBack.subscribe(handleBack) : undefined), [enabled, handleBack]);
+  return handleBack;
+}

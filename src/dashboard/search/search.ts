@@ -1,0 +1,133 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+
+import type { ScreenRegistry } from '../../definition/registry';
+import { screenHash, screensEqual, type ScreenDefinition } from '../../definition/screens';
+import { NoSearch, searchResults, type SearchResultsState } from './SearchResultsHolder';
+
+/** Bitap works on at most this many characters; longer patterns go word by word. */
+export const PATTERN_LIMIT = 32;
+
+const MATCHER_OPTIONS: IFuseOptions<string> = {
+  location: 0,
+  distance: 100,
+  threshold: 0.6,
+  isCaseSensitive: false,
+  findAllMatches: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+  includeScore: true,
+  // Whole texts: no tokens, no query syntax.
+  useTokenSearch: false,
+  useExtendedSearch: false,
+  ignoreLocation: false,
+};
+
+/** The key texts of a registry and the screens under each, in first-seen order. */
+type KeyTable = {
+  /** Trimmed key texts, the matcher's items; `screens[i]` belongs to `texts[i]`. */
+  readonly texts: readonly string[];
+  readonly screens: readonly (readonly ScreenDefinition[])[];
+  readonly matcher: Fuse<string> | null;
+};
+
+// The definition never changes, so one table per registry serves every keystroke of the app run.
+const tables = new WeakMap<ScreenRegistry, KeyTable>();
+
+function keyTableOf(registry: ScreenRegistry): KeyTable {
+  let table = tables.get(registry);
+  if (!table) {
+    table = buildKeyTable(registry);
+    tables.set(registry, table);
+  }
+  return table;
+}
+
+function buildKeyTable(registry: ScreenRegistry): KeyTable {
+  const rows = new Map<string, ScreenDefinition[]>();
+  for (const { definition } of registry) {
+    if (definition.keywords.length === 0) continue;
+    const key = definition.keywords.join(' ');
+    let row = rows.get(key);
+    if (!row) rows.set(key, (row = []));
+    row.push(definition);
+  }
+  const texts = [...rows.keys()].map((key) => key.trim());
+  const screens = [...rows.values()].map(withoutValueDuplicates);
+  return {
+    texts,
+    screens,
+    matcher: texts.length > 0 ? new Fuse(texts, MATCHER_OPTIONS) : null,
+  };
+}
+
+/**
+ * Results are a set of screens by value. Equal screens have equal keywords, so they always share a
+ * row, and screens of different rows are never equal: removing duplicates inside each row once,
+ * here, leaves nothing for the per-keystroke merge to drop.
+ */
+function withoutValueDuplicates(row: readonly ScreenDefinition[]): ScreenDefinition[] {
+  if (row.length < 2) return [...row];
+  const byHash = new Map<number, ScreenDefinition[]>();
+  const kept: ScreenDefinition[] = [];
+  for (const screen of row) {
+    const hash = screenHash(screen);
+    const bucket = byHash.get(hash) ?? [];
+    if (bucket.some((other) => screensEqual(other, screen))) continue;
+    bucket.push(screen);
+    byHash.set(hash, bucket);
+    kept.push(screen);
+  }
+  return kept;
+}
+
+/** Item indices of the matcher, best first. */
+function rankedRows(table: KeyTable, matcher: Fuse<string>, pattern: string): number[] {
+  if (pattern.length <= PATTERN_LIMIT) return matcher.search(pattern).map((r) => r.refIndex);
+  return rankedRowsByWord(table, matcher, pattern);
+}
+
+/**
+ * Patterns over the Bitap limit, which fuse.js 7 would cut into 32-character chunks that hardly
+ * ever match a keyword list. Instead:
+ * - the pattern is split at white space into words, each searched alone with the same options (a
+ *   word still longer than the limit is left to fuse's chunking);
+ * - a row matches when at least one word matches it;
+ * - its score is the mean over all words of the word's score, a word that missed counting 1, so rows
+ *   that match more words, and match them better, come first;
+ * - a row equal to the whole pattern (ignoring case) scores 0, as a short pattern equal to an item
+ *   does;
+ * - equal scores keep row order.
+ */
+function rankedRowsByWord(table: KeyTable, matcher: Fuse<string>, pattern: string): number[] {
+  const words = pattern.split(/\s+/).filter((word) => word.length > 0);
+  if (words.length === 0) return [];
+  const sums = new Map<number, number>();
+  const hits = new Map<number, number>();
+  for (const word of words) {
+    for (const { refIndex, score = 0 } of matcher.search(word)) {
+      sums.set(refIndex, (sums.get(refIndex) ?? 0) + score);
+      hits.set(refIndex, (hits.get(refIndex) ?? 0) + 1);
+    }
+  }
+  const whole = pattern.trim().toLowerCase();
+  const scored = [...sums].map(([row, sum]) => {
+    const missed = words.length - (hits.get(row) ?? 0);
+    const exact = table.texts[row]!.toLowerCase() === whole;
+    return { row, score: exact ? 0 : (sum + missed) / words.length };
+  });
+  scored.sort((a, b) => a.score - b.score || a.row - b.row);
+  return scored.map((s) => s.row);
+}
+
+/**
+ * The search state for a query over the registry's keywords: `NoSearch` for an empty query,
+ * otherwise the matching screens, best match first, screens of one key text in registry order.
+ */
+export function runSearch(query: string, registry: ScreenRegistry): SearchResultsState {
+  if (query === '') return NoSearch;
+  const table = keyTableOf(registry);
+  if (!table.matcher) return searchResults([]);
+  const found: ScreenDefinition[] = [];
+  for (const row of rankedRows(table, table.matcher, query)) found.push(...table.screens[row]!);
+  return searchResults(found);
+}

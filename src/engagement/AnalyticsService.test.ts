@@ -1,0 +1,76 @@
+import type { ScreenDefinition } from '../definition/screens';
+import type { AnalyticsClient } from './analyticsClient/types';
+import { ANALYTICS_ENABLED_KEY, AnalyticsService, setUpAnalytics } from './AnalyticsService';
+import { engagementDefinition, MemoryPreferences } from './testing/fakes';
+
+// The default storage of the process-wide services; the tests pass their own.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+class RecordingClient implements AnalyticsClient {
+  readonly userIds: string[] = [];
+  fails = false;
+  async setUserId(userId: string) {
+    if (this.fails) throw new Error('analytics down');
+    this.userIds.push(userId);
+  }
+}
+
+describe('setUpAnalytics', () => {
+  it.each([
+    ['the id', '123', ['123']],
+    ['an empty id', '', ['']],
+    ['nothing without an id', undefined, []],
+  ])('hands over %s', async (_, userId, expected) => {
+    const client = new RecordingClient();
+    await setUpAnalytics(engagementDefinition({}, { analyticsUserId: userId }), client);
+    expect(client.userIds).toEqual(expected);
+  });
+
+  it('leaves a client failure to the caller', async () => {
+    const client = new RecordingClient();
+    client.fails = true;
+    await expect(setUpAnalytics(engagementDefinition(), client)).rejects.toThrow('analytics down');
+  });
+});
+
+describe('AnalyticsService', () => {
+  it.each([
+    ['nothing stored: on', undefined, true],
+    ['a stored no: off', 'false', false],
+    ['a stored yes: on', 'true', true],
+    ['an unreadable value: on', 'nope', true],
+  ])('%s', async (_, stored, expected) => {
+    const preferences = new MemoryPreferences(
+      stored === undefined ? {} : { [ANALYTICS_ENABLED_KEY]: stored },
+    );
+    const service = new AnalyticsService(new RecordingClient(), preferences);
+    expect(service.analyticsEnabled).toBe(true);
+
+    await service.preferenceRead;
+    expect(service.analyticsEnabled).toBe(expected);
+    expect(preferences.writes).toBe(0);
+  });
+
+  it('leaves a failing preference read unhandled and stays enabled', async () => {
+    const preferences = new MemoryPreferences({ [ANALYTICS_ENABLED_KEY]: 'false' });
+    preferences.failReads = true;
+    const service = new AnalyticsService(new RecordingClient(), preferences);
+    await expect(service.preferenceRead).rejects.toThrow('storage unavailable');
+    expect(service.analyticsEnabled).toBe(true);
+  });
+
+  it('never takes charge of an opening and sends nothing', async () => {
+    const client = new RecordingClient();
+    const service = new AnalyticsService(client, new MemoryPreferences());
+    const screen = { route: '/about' } as ScreenDefinition;
+    const proceed = jest.fn();
+
+    expect(service.offerScreenOpen(screen, proceed)).toBe(false);
+    service.onScreenOpen(screen);
+    await service.preferenceRead;
+    expect(proceed).not.toHaveBeenCalled();
+    expect(client.userIds).toEqual([]);
+  });
+});

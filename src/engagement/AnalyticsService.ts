@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AppDefinition } from '../app/AppDefinition';
+import type { ScreenDefinition } from '../definition/screens';
+import type { NavigationParticipant } from '../pages/navigation/types';
+import { analyticsClient, type AnalyticsClient } from './analyticsClient';
+import { parseStoredBoolean, type PreferenceStore } from './preferences';
+
+/** Read only: another component of the app owns this switch. */
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Takes part in screen openings; the app sends no analytics events, so it only answers no. */
+export class AnalyticsService implements NavigationParticipant {
+  #analyticsEnabled = true;
+  /** The read of the stored switch; its failure is left unhandled, so it reaches the crash reporter. */
+  readonly preferenceRead: Promise<void>;
+
+  constructor(
+    readonly client: AnalyticsClient,
+    preferences: Pick<PreferenceStore, 'getItem'>,
+  ) {
+    this.preferenceRead = this.readSwitch(preferences);
+  }
+
+  get analyticsEnabled(): boolean {
+    return this.#analyticsEnabled;
+  }
+
+  offerScreenOpen(screen: ScreenDefinition, proceed: () => void): boolean {
+    return false;
+  }
+
+  onScreenOpen(screen: ScreenDefinition): void {
+    // No-op: no screen-view events are sent.
+  }
+
+  private async readSwitch(preferences: Pick<PreferenceStore, 'getItem'>): Promise<void> {
+    const stored = await preferences.getItem(ANALYTICS_ENABLED_KEY);
+    this.#analyticsEnabled = parseStoredBoolean(stored) ?? true;
+  }
+}
+
+let instance: AnalyticsService | undefined;
+
+/** The process-wide service, made on first use. */
+export function getAnalyticsService(): AnalyticsService {
+  instance ??= new AnalyticsService(analyticsClient, AsyncStorage);
+  return instance;
+}
+
+/**
+ * Hands the definition's user id (an empty one too) to the analytics client. Callers do not await
+ * it and leave a failure unhandled, so it reaches the crash reporter.
+ */
+export async function setUpAnalytics(
+  definition: AppDefinition,
+  client: AnalyticsClient = analyticsClient,
+): Promise<void> {
+  if (definition.analyticsUserId === undefined) return;
+  await client.setUserId(definition.analyticsUserId);
+}

@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+export const CROSS_FADE_MS = 200;
+
+/**
+ * Shows the content or, while `showResults`, the results, cross-fading linearly between the two. The
+ * content stays mounted underneath, so a loaded web page survives a search.
+ */
+export function ContentArea({
+  showResults,
+  content,
+  results,
+}: {
+  showResults: boolean;
+  content: ReactNode;
+  results: ReactNode;
+}) {
+  const progress = useRef(new Animated.Value(showResults ? 1 : 0)).current;
+  const [resultsMounted, setResultsMounted] = useState(showResults);
+
+  useEffect(() => {
+    if (showResults) setResultsMounted(true);
+    const animation = Animated.timing(progress, {
+      toValue: showResults ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !showResults) setResultsMounted(false);
+    });
+    return () => animation.stop();
+  }, [showResults, progress]);
+
+  const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.area}>
+      <Animated.View
+        style={[styles.layer, { opacity: contentOpacity }]}
+        pointerEvents={showResults ? 'none' : 'auto'}
+        aria-hidden={showResults}
+      >
+        {content}
+      </Animated.View>
+      {resultsMounted ? (
+        <Animated.View
+          style={[styles.layer, { opacity: progress }]}
+          pointerEvents={showResults ? 'auto' : 'none'}
+        >
+          {results}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,131 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
+
+import { BannerSlot } from '../ads/BannerSlot';
+import { useDefinition } from '../app/definitionContext';
+import { useScreenNavigator } from '../app/navigation';
+import { toPaperTheme } from '../definition/paperTheme';
+import type { ActionContext, ScreenDefinition } from '../definition/screens';
+import type { ThemeDefinition } from '../definition/theme';
+import { useRatingCheck } from '../engagement/useRatingCheck';
+import { navigationCoordinator } from '../pages/navigation';
+import { Background } from './Background';
+import { ContentArea } from './ContentArea';
+import { DrawerFrame } from './drawer/NavigationDrawer';
+import { ScreenThemeProvider, useThemeFor } from './screenTheme';
+import { useFrameSearch, type FrameSearch } from './useFrameSearch';
+import { TitleBar } from './TitleBar';
+
+type OuterProps = {
+  screen: ScreenDefinition;
+  drawerOpen: boolean;
+  onDrawerOpenChange: (open: boolean) => void;
+  children: ReactNode;
+};
+
+/**
+ * The pieces every screen shares, dashboard included: the after-frame rating check, the theme, the
+ * background, the drawer for the "drawer" kind and the banner slot under the body.
+ */
+export function FrameShell({ screen, drawerOpen, onDrawerOpenChange, children }: OuterProps) {
+  useRatingCheck();
+  const definition = useDefinition();
+  const theme = useThemeFor(screen);
+  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
+  const body = (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{children}</View>
+      {screen.adsEnabled ? <BannerSlot screen={screen} /> : null}
+    </View>
+  );
+  return (
+    <ScreenThemeProvider theme={theme}>
+      <ThemeProvider theme={paperTheme}>
+        <Background theme={theme} picture={screen.backgroundImage}>
+          {screen.navigationKind === 'drawer' ? (
+            <DrawerFrame
+              definition={definition.drawer}
+              theme={theme}
+              open={drawerOpen}
+              onOpenChange={onDrawerOpenChange}
+            >
+              {body}
+            </DrawerFrame>
+          ) : (
+            body
+          )}
+        </Background>
+      </ThemeProvider>
+    </ScreenThemeProvider>
+  );
+}
+
+/** Back closes what is open over the screen (the search bar) before it leaves the screen. */
+export function useLeaveGuard(search: FrameSearch): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (search.handleBack()) event.preventDefault();
+      }),
+    [navigation, search],
+  );
+}
+
+/** The frame of every screen but the dashboard: title bar over a content area. */
+export function ScreenFrame({ screen, children }: { screen: ScreenDefinition; children: ReactNode }) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <FrameShell screen={screen} drawerOpen={drawerOpen} onDrawerOpenChange={setDrawerOpen}>
+      <FrameBody screen={screen} onOpenDrawer={() => setDrawerOpen(true)}>
+        {children}
+      </FrameBody>
+    </FrameShell>
+  );
+}
+
+function FrameBody({
+  screen,
+  onOpenDrawer,
+  children,
+}: {
+  screen: ScreenDefinition;
+  onOpenDrawer: () => void;
+  children: ReactNode;
+}) {
+  const navigation = useNavigation();
+  const navigator = useScreenNavigator();
+  const theme: ThemeDefinition = useThemeFor(screen);
+  const search = useFrameSearch();
+  useLeaveGuard(search);
+  const actionContext = useMemo<ActionContext>(
+    () => ({ pushRoute: navigator.push, openSearchBar: search.open }),
+    [navigator, search],
+  );
+  return (
+    <View style={styles.fill}>
+      <TitleBar
+        title={screen.title}
+        navigationKind={screen.navigationKind}
+        actions={screen.actions}
+        theme={theme}
+        canGoBack={navigation.canGoBack()}
+        actionContext={actionContext}
+        onOpenDrawer={onOpenDrawer}
+        onBack={() => navigation.goBack()}
+        overlay={search.bar(theme)}
+      />
+      <ContentArea
+        showResults={search.showResults}
+        content={children}
+        results={search.results(theme, 'frame', (found) =>
+          navigationCoordinator.openScreen(navigator, found),
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

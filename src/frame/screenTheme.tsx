@@ -1,0 +1,23 @@
+import { createContext, use, type ReactNode } from 'react';
+
+import { useDefinition } from '../app/definitionContext';
+import type { ScreenDefinition } from '../definition/screens';
+import type { ThemeDefinition } from '../definition/theme';
+
+const ScreenThemeContext = createContext<ThemeDefinition | null>(null);
+
+/** The screen's own theme, or the app theme when it has none. */
+export function useThemeFor(screen: ScreenDefinition): ThemeDefinition {
+  return screen.theme ?? useDefinition().theme;
+}
+
+export function ScreenThemeProvider({ theme, children }: { theme: ThemeDefinition; children: ReactNode }) {
+  return <ScreenThemeContext value={theme}>{children}</ScreenThemeContext>;
+}
+
+/** The theme the enclosing frame draws under. */
+export function useScreenTheme(): ThemeDefinition {
+  const theme = use(ScreenThemeContext);
+  if (!theme) throw new Error('useScreenTheme is used outside a screen frame');
+  return theme;
+}

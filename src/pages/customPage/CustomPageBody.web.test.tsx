@@ -1,0 +1,92 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { DefinitionProvider } from '../../app/definitionContext';
+import { buildForneliaDefinition } from '../../definition/fornelia/content';
+import type { CustomPageDefinition } from '../../definition/screens';
+import { NavigationCoordinator } from '../navigation';
+import { PermissionState } from '../permissions/types';
+import type { Fetch } from '../webView/documentCheck';
+import { CustomPageBody } from './CustomPageBody';
+
+// Jest resolves the native twins; this suite runs the page on the iframe adapter, as Metro does
+// for the web, with the server's answers given by a fake fetch.
+const mockAnswers = new Map<string, number>();
+const mockAsked: string[] = [];
+jest.mock('../webView', () => {
+  const web = jest.requireActual<typeof import('../webView/index.web')>('../webView/index.web');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const fetchFn: Fetch = async (url, init) => {
+    mockAsked.push(`${init.method} ${url}`);
+    const status = mockAnswers.get(url) ?? 404;
+    return { ok: status < 300, status, statusText: status === 404 ? 'Not Found' : '' };
+  };
+  return {
+    PageWebView: (props: import('../webView/types').PageWebViewProps) =>
+      createElement(web.PageWebView, { ...props, fetchFn }),
+  };
+});
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+
+const app = buildForneliaDefinition();
+const bagels = app.screens.entryFor('/custompage_1619132973_316d3f65a3')!
+  .definition as CustomPageDefinition;
+const BAGELS_URL = '/downloaded_assets/custompage_1619132973_316d3f65a3/index.html';
+const ERROR_URL = '/assets/error_page.html';
+
+function show(page: CustomPageDefinition) {
+  const navigation = { dispatch: () => {}, goBack: () => {} };
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <DefinitionProvider definition={app}>
+      <NavigationContext value={navigation as never}>{children}</NavigationContext>
+    </DefinitionProvider>
+  );
+  const coordinator = new NavigationCoordinator({
+    status: async () => PermissionState.granted,
+    request: async () => {},
+  });
+  render(<CustomPageBody page={page} coordinator={coordinator} />, { wrapper: Wrapper });
+  return () =>
+    screen.UNSAFE_getByType('iframe' as never).props as {
+      src?: string;
+      title: string;
+      sandbox: string;
+    };
+}
+
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  mockAnswers.clear();
+  mockAsked.length = 0;
+});
+
+describe('CustomPageBody on the web', () => {
+  it('loads a document the server has, in a sandbox without popups or top navigation', async () => {
+    mockAnswers.set(BAGELS_URL, 200);
+    const frame = show(bagels);
+    expect(frame().src).toBeUndefined();
+    await settle();
+    expect(frame()).toMatchObject({
+      src: BAGELS_URL,
+      title: 'Bagels',
+      sandbox: 'allow-scripts allow-same-origin allow-forms',
+    });
+  });
+
+  it('shows the error page in place of a missing document', async () => {
+    mockAnswers.set(ERROR_URL, 200);
+    const frame = show({ ...bagels, documentPath: 'downloaded_assets/lost/index.html' });
+    await settle();
+    expect(frame().src).toBe(ERROR_URL);
+  });
+
+  it('asks for a missing error page once and then leaves the frame empty', async () => {
+    const frame = show({ ...bagels, documentPath: 'downloaded_assets/lost/index.html' });
+    await settle();
+    await settle();
+    expect(mockAsked).toEqual(['HEAD /downloaded_assets/lost/index.html', `HEAD ${ERROR_URL}`]);
+    expect(frame().src).toBeUndefined();
+  });
+});

@@ -13,11 +13,19 @@ const keyOf = (block: BlockDefinition, index: number): string =>
   block.kind === 'pageTile' ? `${index}:${block.page.route}` : `${index}:${block.key}`;
 
 /** The dashboard's blocks in a staggered grid of `gridColumns` columns, without spacing. */
-export function DashboardGrid({ dashboard, theme }: { dashboard: DashboardDefinition; theme: ThemeDefinition }) {
+export function DashboardGrid({
+  dashboard,
+  theme,
+}: {
+  dashboard: DashboardDefinition;
+  theme: ThemeDefinition;
+}) {
   const definition = useDefinition();
   // The grid keeps the blocks it took when first shown; links that resolve to nothing are left out.
   const [blocks] = useState(() =>
-    resolveBlocks(dashboard, definition.screens).filter((b): b is BlockDefinition => b !== undefined),
+    resolveBlocks(dashboard, definition.screens).filter(
+      (b): b is BlockDefinition => b !== undefined,
+    ),
   );
   const [width, setWidth] = useState(0);
   const columns = dashboard.gridColumns;

@@ -45,7 +45,8 @@ function DashboardContent({
   useLeaveGuard(search);
 
   const [viewportHeight, setViewportHeight] = useState(0);
-  const scrollY = useRef(new Animated.Value(scrollPositions.get(storageKey) ?? 0)).current;
+  const initialOffset = useRef({ x: 0, y: scrollPositions.get(storageKey) ?? 0 }).current;
+  const scrollY = useRef(new Animated.Value(initialOffset.y)).current;
   const expanded = useRef(new Animated.Value(dashboard.headerHeight)).current;
   const expandedNow = useRef(dashboard.headerHeight);
 
@@ -92,7 +93,7 @@ function DashboardContent({
     <Animated.ScrollView
       testID="dashboard.scroll"
       style={styles.fill}
-      contentOffset={{ x: 0, y: scrollPositions.get(storageKey) ?? 0 }}
+      contentOffset={initialOffset.y > 0 ? initialOffset : undefined}
       // Always scrollable: the header can leave even when the blocks are short.
       contentContainerStyle={{ minHeight: viewportHeight + fullHeader }}
       alwaysBounceVertical
@@ -113,7 +114,10 @@ function DashboardContent({
   );
 
   return (
-    <View style={styles.fill} onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}>
+    <View
+      style={styles.fill}
+      onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+    >
       <ContentArea
         showResults={search.showResults}
         content={grid}

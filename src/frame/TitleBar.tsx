@@ -121,6 +121,7 @@ export function TitleBar({
             color={actionIconColor}
             padding={action.padding}
             label={action.label}
+            testID={`action.${action.id}`}
             onPress={() => action.perform(actionContext)}
           />
         ))}

@@ -6,6 +6,6 @@ import { join } from 'node:path';
 export default function globalSetup(): void {
   const root = join(__dirname, '../..');
   if (!existsSync(join(root, 'dist/index.html'))) {
-    execSync('npm run export:web', { cwd: root, stdio: 'inherit' });
+    execSync('npm run export:web:test', { cwd: root, stdio: 'inherit' });
   }
 }

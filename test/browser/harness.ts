@@ -80,8 +80,12 @@ export async function openSession(options: Options = {}): Promise<AppSession> {
     },
   );
   if (options.storage) {
+    // Seeded once per tab: a reload must find what the app stored, not the seed again.
     await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      // No destructuring: babel-jest would compile it to a helper the page does not have.
+      Object.keys(entries).forEach((key) => window.localStorage.setItem(key, entries[key]!));
     }, options.storage);
   }
   const page = await context.newPage();

@@ -21,7 +21,12 @@ export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefi
     <View
       style={[
         styles.fill,
-        { marginLeft: margin.left, marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom },
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+        },
       ]}
     >
       <View
@@ -55,7 +60,11 @@ export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefi
           pointerEvents="none"
           style={[
             styles.border,
-            { borderRadius: shape.cornerRadius, borderWidth: shape.borderWidth, borderColor: argbToCss(shape.borderColor) },
+            {
+              borderRadius: shape.cornerRadius,
+              borderWidth: shape.borderWidth,
+              borderColor: argbToCss(shape.borderColor),
+            },
           ]}
         />
       </View>

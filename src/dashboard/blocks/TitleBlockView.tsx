@@ -8,7 +8,9 @@ import type { ThemeDefinition } from '../../definition/theme';
 export function TitleBlockView({ block, theme }: { block: TitleBlock; theme: ThemeDefinition }) {
   const { left, top, right, bottom } = block.padding;
   return (
-    <View style={{ paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom }}>
+    <View
+      style={{ paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom }}
+    >
       <View style={styles.column}>
         <Text style={toTextStyle(block.style ?? theme.textStyles.subtitle1)}>{block.text}</Text>
       </View>

@@ -37,7 +37,14 @@ const changed = (a: number | undefined, b: number) =>
  * measured; until every one has reported its size the grid stays invisible, so the first frame does
  * not show them stacked at the origin.
  */
-export function StaggeredGrid({ columns, items, horizontal = false, crossSize, style, testID }: Props) {
+export function StaggeredGrid({
+  columns,
+  items,
+  horizontal = false,
+  crossSize,
+  style,
+  testID,
+}: Props) {
   const [measuredCross, setMeasuredCross] = useState<number | undefined>(undefined);
   const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(() => new Map());
   const cross = crossSize ?? measuredCross ?? 0;

@@ -63,7 +63,12 @@ describe('placeTiles', () => {
   it('raises a run that is too narrow to the next level, leaving gaps', () => {
     // Levels [50, 80, 0]: column 2 alone is too narrow, then column 0 alone, so the block sits at 80.
     const placement = placeTiles(3, 300, [fit(1, 50), fit(1, 80), fit(1, 0), fit(2, 5)]);
-    expect(placement.cells[3]).toMatchObject({ column: 0, span: 2, mainOffset: 80, crossSize: 200 });
+    expect(placement.cells[3]).toMatchObject({
+      column: 0,
+      span: 2,
+      mainOffset: 80,
+      crossSize: 200,
+    });
     expect(placement.extent).toBe(85);
   });
 
@@ -114,7 +119,11 @@ describe('placeTiles', () => {
     });
     fc.assert(
       fc.property(fc.integer({ min: 1, max: 4 }), fc.array(tile, { maxLength: 12 }), (n, specs) => {
-        const { cells, extent } = placeTiles(n, 100 * n, specs.map((t) => fit(t.columns, t.measured)));
+        const { cells, extent } = placeTiles(
+          n,
+          100 * n,
+          specs.map((t) => fit(t.columns, t.measured)),
+        );
         const solid = cells.filter((c) => c.span > 0 && c.mainSize > 0);
         for (const c of cells) expect(c.column + c.span).toBeLessThanOrEqual(n);
         // A block of no columns occupies none, so it does not lengthen the grid.

@@ -1,8 +1,5 @@
 import { materialIcon } from '../../definition/actions';
-import type { ActionContext, ScreenAction } from '../../definition/screens';
-
-/** What the search action needs from its frame: a way to send OpenSearchBar to the title bar's holder. */
-export type SearchActionContext = ActionContext & { openSearchBar?(): void };
+import type { ScreenAction } from '../../definition/screens';
 
 /**
  * A title-bar action a definition may list to offer search: a magnifier that opens the bar. A frame
@@ -14,5 +11,5 @@ export const SearchAction: ScreenAction = {
   icon: materialIcon(0xe8b6),
   iconSize: 24,
   padding: 8,
-  perform: (context: SearchActionContext) => context.openSearchBar?.(),
+  perform: (context) => context.openSearchBar?.(),
 };

@@ -17,16 +17,29 @@ import { page, registryOf } from './testScreens';
 const theme = buildForneliaAppTheme();
 
 /** The content area as a frame draws it: the screen's content, or the results. */
-function Content({ results, onOpen }: { results: SearchResultsHolder; onOpen?: (s: ScreenDefinition) => void }) {
+function Content({
+  results,
+  onOpen,
+}: {
+  results: SearchResultsHolder;
+  onOpen?: (s: ScreenDefinition) => void;
+}) {
   const state = useHolderState(results);
   return state.kind === 'NoSearch' ? (
     <Text>Screen content</Text>
   ) : (
-    <SearchResultsView results={state.screens} variant="frame" theme={theme} onOpen={onOpen ?? (() => {})} />
+    <SearchResultsView
+      results={state.screens}
+      variant="frame"
+      theme={theme}
+      onOpen={onOpen ?? (() => {})}
+    />
   );
 }
 
-function setUp(registry: ScreenRegistry = registryOf(page('/bread', ['bread']), page('/pizza', ['pizza']))) {
+function setUp(
+  registry: ScreenRegistry = registryOf(page('/bread', ['bread']), page('/pizza', ['pizza'])),
+) {
   const bar = new SearchBarHolder();
   const results = new SearchResultsHolder();
   const onSearch = (query: string) => results.set(runSearch(query, registry));
@@ -58,7 +71,9 @@ describe('SearchBar', () => {
     expect(StyleSheet.flatten(bar.props.style).pointerEvents).toBe('none');
 
     await open();
-    expect(StyleSheet.flatten(screen.getByTestId('search-bar').props.style).pointerEvents).toBe('auto');
+    expect(StyleSheet.flatten(screen.getByTestId('search-bar').props.style).pointerEvents).toBe(
+      'auto',
+    );
     expect(screen.getByLabelText('Close search')).toBeOnTheScreen();
     expect(screen.getByLabelText('Search')).toBeOnTheScreen();
   });

@@ -46,9 +46,9 @@ type Props = {
 };
 
 /**
- * The search bar over a title bar. While closed it stays mounted, so its field can take a focus
- * request at once, but lets touches through to the title bar and is hidden from screen readers
- * and from tabbing.
+ * The search bar over a title bar. It stays mounted while closed, so the reveal can run both ways
+ * and the field keeps its focus binding, but then lets touches through to the title bar and is
+ * hidden from screen readers and from tabbing.
  */
 export function SearchBar({ holder, onSearch, theme, style }: Props) {
   const state = useHolderState(holder);

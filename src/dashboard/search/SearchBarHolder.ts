@@ -5,7 +5,8 @@ export type SearchBarClosed = { readonly kind: 'SearchBarClosed'; readonly focus
 export type SearchBarOpen = { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };
 export type SearchBarState = SearchBarClosed | SearchBarOpen;
 
-export type SearchBarEvent = { readonly kind: 'OpenSearchBar' } | { readonly kind: 'CloseSearchBar' };
+export type SearchBarEvent =
+  { readonly kind: 'OpenSearchBar' } | { readonly kind: 'CloseSearchBar' };
 
 export const OpenSearchBar: SearchBarEvent = Object.freeze({ kind: 'OpenSearchBar' });
 export const CloseSearchBar: SearchBarEvent = Object.freeze({ kind: 'CloseSearchBar' });

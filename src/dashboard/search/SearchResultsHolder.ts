@@ -11,7 +11,10 @@ export type SearchResults = {
 };
 export type SearchResultsState = NoSearchState | SearchResults;
 
-export const NoSearch: NoSearchState = Object.freeze({ kind: 'NoSearch', screens: Object.freeze([]) });
+export const NoSearch: NoSearchState = Object.freeze({
+  kind: 'NoSearch',
+  screens: Object.freeze([]),
+});
 
 export const searchResults = (screens: readonly ScreenDefinition[]): SearchResults => ({
   kind: 'SearchResults',

@@ -21,7 +21,9 @@ const rowOf = (title: string) => screen.getByRole('button', { name: title });
 describe('SearchResultsView', () => {
   it('says "No matches found" in subtitle 2 for an empty list', () => {
     show('frame', []);
-    expect(screen.getByText('No matches found')).toHaveStyle(toTextStyle(theme.textStyles.subtitle2));
+    expect(screen.getByText('No matches found')).toHaveStyle(
+      toTextStyle(theme.textStyles.subtitle2),
+    );
   });
 
   it('opens the tapped screen', () => {

@@ -10,7 +10,7 @@ const record = <S>(holder: StateHolder<S>, show: (s: S) => string, log: string[]
 };
 
 describe('StateHolder', () => {
-  const numbers = () => new StateHolder(0, (a: number, b: number) => a === b);
+  const numbers = () => new StateHolder<number>(0, (a, b) => a === b);
 
   it('delivers the first setting even when it equals the current state, then only changes', () => {
     const holder = numbers();
@@ -61,7 +61,13 @@ describe('SearchResultsHolder', () => {
     holder.set(searchResults([]));
     holder.set(NoSearch);
     holder.set({ kind: 'NoSearch', screens: [] });
-    expect(log).toEqual(['NoSearch:', 'SearchResults:/a', 'SearchResults:/a,/b', 'SearchResults:', 'NoSearch:']);
+    expect(log).toEqual([
+      'NoSearch:',
+      'SearchResults:/a',
+      'SearchResults:/a,/b',
+      'SearchResults:',
+      'NoSearch:',
+    ]);
   });
 });
 

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { useDefinitionLookup } from '../../app/definitionContext';
 import { hardwareBack } from './hardwareBack';
@@ -42,10 +49,16 @@ export const useSearchResultsHolder = (): SearchResultsHolder =>
  * results. The definition is looked up when the callback runs, without subscribing the screen.
  */
 export function useSearchCallback(results: SearchResultsHolder): (query: string) => void {
+  // The lookup is a new function on every render; keeping the latest in a ref gives the callback
+  // one identity per results holder, so memoised frame pieces built on it stay put.
   const lookup = useDefinitionLookup();
+  const lookupRef = useRef(lookup);
+  useLayoutEffect(() => {
+    lookupRef.current = lookup;
+  });
   return useCallback(
-    (query: string) => results.set(runSearch(query, lookup().screens)),
-    [lookup, results],
+    (query: string) => results.set(runSearch(query, lookupRef.current().screens)),
+    [results],
   );
 }
 
@@ -76,6 +89,9 @@ export function useSearchBackHandler(
     return wasOpen;
   }, [holder]);
 
-  useEffect(() => (enabled ? hardwareBack.subscribe(handleBack) : undefined), [enabled, handleBack]);
+  useEffect(
+    () => (enabled ? hardwareBack.subscribe(handleBack) : undefined),
+    [enabled, handleBack],
+  );
   return handleBack;
 }

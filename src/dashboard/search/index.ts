@@ -7,7 +7,7 @@ export {
   useSearchResultsHolder,
 } from './hooks';
 export { PATTERN_LIMIT, runSearch } from './search';
-export { SearchAction, type SearchActionContext } from './SearchAction';
+export { SearchAction } from './SearchAction';
 export { REVEAL_DURATION, SEARCH_BAR_HEIGHT, SearchBar } from './SearchBar';
 export {
   CloseSearchBar,

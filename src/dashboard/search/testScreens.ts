@@ -3,7 +3,11 @@ import { materialIcon } from '../../definition/actions';
 import { ScreenEntry, ScreenRegistry } from '../../definition/registry';
 import type { CustomPageDefinition } from '../../definition/screens';
 
-export function page(route: string, keywords: readonly string[] = [], title = route): CustomPageDefinition {
+export function page(
+  route: string,
+  keywords: readonly string[] = [],
+  title = route,
+): CustomPageDefinition {
   return {
     kind: 'customPage',
     documentPath: `downloaded_assets${route}/index.html`,

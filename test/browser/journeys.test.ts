@@ -1,0 +1,234 @@
+import type { Page } from 'playwright-core';
+
+import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
+import { answerServices, eventually, type Services } from './services';
+
+beforeAll(startBrowser);
+afterAll(stopBrowser);
+
+const DASHBOARD = '/dashboard_1618864673_1395adfc98';
+const BAGELS = '/custompage_1619132973_316d3f65a3';
+
+let session: AppSession;
+let services: Services;
+let page: Page;
+
+async function start(storage?: Record<string, string>) {
+  session = await openSession({ storage });
+  services = await answerServices(session.context);
+  page = session.page;
+  await page.clock.install();
+  await page.goto(session.url);
+  await tile('Bagels').waitFor();
+}
+
+afterEach(async () => {
+  expect(session.problems).toEqual([]);
+  await session.context.close();
+});
+
+const tile = (title: string) => page.getByTestId('dashboard.grid').getByRole('button', { name: title });
+const frameOf = (title: string) => page.frameLocator(`iframe[title="${title}"]`);
+
+describe('the app in a browser', () => {
+  it('starts on the dashboard alone, pings the ad-control service and shows the carousel', async () => {
+    await start();
+    expect(new URL(page.url()).pathname).toMatch(/^\/(dashboard_1618864673_1395adfc98)?$/);
+    await expect(page.getByRole('button', { name: 'Back' }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+    await page.getByText('Desliza').waitFor();
+    await eventually(() => services.pings.length === 1, 'the first ping');
+    const ping = services.pings[0]!;
+    expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(ping.searchParams.get('l')).toBe('1');
+    expect(ping.searchParams.get('f')).toBe('0');
+    expect(session.consoleLines).toContain('setInterstitialInterval 60000');
+    expect(session.consoleLines.some((l) => l.startsWith('Ping url -> https://ads.test.invalid/v3/ping/?_v=3'))).toBe(true);
+    await session.screenshot('dashboard');
+
+    // The carousel scrolls sideways: the last recipe is reachable.
+    const last = tile('Pan de Hamburguesa');
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.isVisible()).resolves.toBe(true);
+  });
+
+  it('scrolls the header away with the content and brings it back at the top', async () => {
+    await start();
+    const scroll = page.getByTestId('dashboard.scroll');
+    const headerTop = async () => (await page.getByTestId('dashboard.header').boundingBox())!.y;
+    expect(await headerTop()).toBe(0);
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    expect(await headerTop()).toBeLessThanOrEqual(-100);
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(100);
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(300);
+    expect(await headerTop()).toBe(0);
+  });
+
+  it('opens a recipe through the interstitial, follows an in-app link and comes back', async () => {
+    await start();
+    await tile('Bagels').click();
+    const ad = page.getByTestId('test-interstitial');
+    await ad.waitFor();
+    await session.screenshot('interstitial');
+    // The recipe opens only when the interstitial closes.
+    expect(page.url()).not.toContain(BAGELS.slice(1));
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.waitForURL(`**${BAGELS}`);
+    await frameOf('Bagels').getByRole('heading').first().waitFor();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await session.screenshot('recipe');
+
+    await eventually(() => services.reports.length === 1, 'the signed report');
+    const report = services.reports[0]!;
+    expect(report.searchParams.get('n')).toBe('admob');
+    expect(report.searchParams.get('e')).toBe('i');
+    const signature = report.searchParams.get('_s') ?? '';
+    expect(signature).toMatch(/^[a-z0-9_-]+$/);
+
+    // Within the minute the in-app link opens its recipe at once.
+    await frameOf('Bagels').locator('a[href^="kestrom"][href*="custompage_1619383852_6c0c6e06db"]').first().click();
+    await page.waitForURL('**/custompage_1619383852_6c0c6e06db');
+    await expect(ad.count()).resolves.toBe(0);
+    await frameOf('Pan de Hamburguesa').getByRole('heading').first().waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForURL(`**${BAGELS}`);
+    await expect(frameOf('Bagels').getByRole('heading').first().isVisible()).resolves.toBe(true);
+  });
+
+  it('shows the interstitial again only once the minute has passed', async () => {
+    await start();
+    await tile('Bagels').click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.waitForURL(`**${BAGELS}`);
+    await page.goBack();
+    await tile('Fougasse').click();
+    await page.waitForURL('**/custompage_1619133053_fa97b3de6b');
+    await page.goBack();
+    await page.clock.fastForward('01:00');
+    await tile('Baguette').click();
+    await page.getByTestId('test-interstitial').waitFor();
+  });
+
+  it('follows the ad-control service when it switches interstitials off', async () => {
+    await start();
+    await eventually(() => services.pings.length === 1, 'the first ping');
+    services.answer = { isEnabled: false };
+    // Back from the background: a new ping, flagged as such.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await eventually(() => services.pings.length === 2, 'the ping after resume');
+    expect(services.pings[1]!.searchParams.get('l')).toBe('0');
+    expect(services.pings[1]!.searchParams.get('f')).toBe('1');
+    await page.waitForTimeout(200);
+    await tile('Bagels').click();
+    await page.waitForURL(`**${BAGELS}`);
+    await expect(page.getByTestId('test-interstitial').count()).resolves.toBe(0);
+  });
+
+  it('opens screens from the drawer and goes back', async () => {
+    await start();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByText('Recetas').waitFor();
+    await session.screenshot('drawer');
+    await page.getByRole('button', { name: 'Pan de Ajo' }).click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.waitForURL('**/custompage_1619133046_120ed2a53c');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(`**${DASHBOARD}`);
+    await page.getByText('Desliza').waitFor();
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    // The drawer's own About row, not the title bar's action.
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await page.waitForURL('**/about');
+    await page.getByText('VERSION 1.1.1 / 1.0.0').waitFor();
+  });
+
+  it('opens About from the title bar and returns with the browser back button', async () => {
+    await start();
+    await page.getByTestId('action.about').last().click();
+    await page.waitForURL('**/about');
+    await page.getByText('"Fornelia"').last().waitFor();
+    await page.getByText('Ortivex').waitFor();
+    await page.getByText("DEVELOPER'S PAGE").waitFor();
+    await expect(page.getByTestId('banner-slot').count()).resolves.toBe(0);
+    await session.screenshot('about');
+    await page.goBack();
+    await page.getByText('Desliza').waitFor();
+    expect(page.url()).not.toContain('/about');
+  });
+
+  it('reports escaped errors with the app identity, and keeps running', async () => {
+    await start();
+    // The e-mail launch refused by the browser is an unhandled rejection of a press handler.
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await page.getByRole('button', { name: /^E-mail / }).click();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in a handler');
+      });
+    });
+    await eventually(() => services.crashes.length >= 2, 'two crash reports');
+    const sent = services.crashes.join('\n');
+    expect(sent).toContain('Could not launch mailto:contacto@fornelia.app');
+    expect(sent).toContain('thrown in a handler');
+    expect(sent).toContain('"id":"24582"');
+    expect(sent).toContain('"builderVersion":"1.1.1"');
+    await page.getByText('Desliza').waitFor();
+    // The thrown error is the page's own doing here, not a fault of the app.
+    session.problems.splice(0);
+  });
+});
+
+describe('the rating prompt across runs', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const due = () => ({
+    rateApp_minimumDate: String(Date.now() - DAY),
+    rateApp_launches: '3',
+    rateApp_doNotOpenAgain: 'false',
+  });
+
+  it('counts a first run and shows nothing that day', async () => {
+    await start();
+    await page.waitForTimeout(300);
+    const stored = await page.evaluate(() => ({ ...window.localStorage }));
+    expect(stored.rateApp_launches).toBe('1');
+    expect(stored.rateApp_doNotOpenAgain).toBe('false');
+    expect(Number(stored.rateApp_minimumDate)).toBeGreaterThan(Date.now() + DAY - 60000);
+    await expect(page.getByText('Rate app').count()).resolves.toBe(0);
+  });
+
+  it('never comes back after "NO THANKS"', async () => {
+    await start(due());
+    await page.getByText('Rate app').waitFor();
+    await session.screenshot('rating');
+    await page.getByRole('button', { name: 'NO THANKS' }).click();
+    await page.reload();
+    await page.getByText('Desliza').waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Rate app').count()).resolves.toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('rateApp_doNotOpenAgain'))).toBe('true');
+  });
+
+  it('comes back three days after "MAYBE LATER"', async () => {
+    await start(due());
+    await page.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await page.getByTestId('action.about').last().click();
+    await page.getByText('Ortivex').waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Rate app').count()).resolves.toBe(0);
+    await page.clock.fastForward(3 * DAY + 60000);
+    await page.goBack();
+    await page.getByText('Rate app').waitFor();
+  });
+});

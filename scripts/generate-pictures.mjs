@@ -9,6 +9,7 @@
 // tile aspect (1.6); the portrait page backgrounds reuse the same scenes through
 // a different pixel mapping, then get blurred and muted.
 
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -6,12 +6,19 @@ import { runGuarded } from './main';
 describe('the before-send hook', () => {
   it.each([
     ['a text hint, no tags', {}, 'home', { tags: { activity: 'home' } }],
-    ['a text hint over tags', { tags: { activity: 'a', x: 'y' } }, 'b', { tags: { activity: 'b', x: 'y' } }],
+    [
+      'a text hint over tags',
+      { tags: { activity: 'a', x: 'y' } },
+      'b',
+      { tags: { activity: 'b', x: 'y' } },
+    ],
     ['a number hint', { tags: { x: 'y' } }, 7, { tags: { x: 'y' } }],
     ['no hint', {}, undefined, {}],
     ['an object hint', {}, { activity: 'no' }, {}],
   ])('%s', (_name, event, hint, expected) => {
-    expect(beforeSend(structuredClone(event) as { tags?: Record<string, unknown> }, hint)).toEqual(expected);
+    expect(beforeSend(structuredClone(event) as { tags?: Record<string, unknown> }, hint)).toEqual(
+      expected,
+    );
   });
 
   it('returns the same event when it has tags, and never drops one', () => {
@@ -77,7 +84,9 @@ describe('the guarded start', () => {
     await runGuarded(definition, reporter, () => {
       throw new Error('runner failed');
     });
-    expect(reports.map((r) => [String(r.error), r.user])).toEqual([['Error: runner failed', undefined]]);
+    expect(reports.map((r) => [String(r.error), r.user])).toEqual([
+      ['Error: runner failed', undefined],
+    ]);
     expect(calls.at(-1)).toBe('scope');
   });
 });

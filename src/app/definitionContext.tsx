@@ -1,4 +1,4 @@
-import { createContext, use, useRef, type ReactNode } from 'react';
+import { createContext, use, useMemo, type ReactNode } from 'react';
 
 import type { AppDefinition } from './AppDefinition';
 
@@ -6,11 +6,16 @@ const DefinitionContext = createContext<AppDefinition | null>(null);
 // A holder whose identity never changes: readers through it are not re-rendered on a change.
 const DefinitionLookupContext = createContext<{ current: AppDefinition } | null>(null);
 
-export function DefinitionProvider({ definition, children }: { definition: AppDefinition; children: ReactNode }) {
-  const holder = useRef({ current: definition });
-  holder.current.current = definition;
+export function DefinitionProvider({
+  definition,
+  children,
+}: {
+  definition: AppDefinition;
+  children: ReactNode;
+}) {
+  const holder = useMemo(() => ({ current: definition }), [definition]);
   return (
-    <DefinitionLookupContext value={holder.current}>
+    <DefinitionLookupContext value={holder}>
       <DefinitionContext value={definition}>{children}</DefinitionContext>
     </DefinitionLookupContext>
   );

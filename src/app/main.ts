@@ -22,7 +22,10 @@ export async function runGuarded(
 }
 
 /** The entry point: quiet the toolkit, build the definition, start inside the guarded zone. */
-export function main(reporter: CrashReporter, start: (definition: AppDefinition) => void): Promise<void> {
+export function main(
+  reporter: CrashReporter,
+  start: (definition: AppDefinition) => void,
+): Promise<void> {
   // The toolkit's own warnings stay off the screen; the app's prefixed console lines are untouched.
   LogBox.ignoreAllLogs(true);
   const definition = buildForneliaDefinition();

@@ -17,8 +17,14 @@ function shaped(interstitials: number, banners: number, services: StartupService
     screens: fornelia.screens,
     theme: fornelia.theme,
     drawer: fornelia.drawer,
-    interstitialNetworks: Array.from({ length: interstitials }, () => new InterstitialNetwork('ca-app-pub-0000000000000000/0000000000')),
-    bannerNetworks: Array.from({ length: banners }, () => new BannerNetwork('ca-app-pub-0000000000000000/1111111111')),
+    interstitialNetworks: Array.from(
+      { length: interstitials },
+      () => new InterstitialNetwork('ca-app-pub-0000000000000000/0000000000'),
+    ),
+    bannerNetworks: Array.from(
+      { length: banners },
+      () => new BannerNetwork('ca-app-pub-0000000000000000/1111111111'),
+    ),
     services,
     adControl: fornelia.adControl,
   });
@@ -27,11 +33,12 @@ function shaped(interstitials: number, banners: number, services: StartupService
 function fakeServices(overrides: Partial<AppServices> = {}) {
   const log: string[] = [];
   const participants: NavigationParticipant[] = [];
-  const named = (name: string): NavigationParticipant => ({
-    offerScreenOpen: () => false,
-    onScreenOpen: () => undefined,
-    toString: () => name,
-  });
+  const named = (name: string): NavigationParticipant =>
+    ({
+      offerScreenOpen: () => false,
+      onScreenOpen: () => undefined,
+      toString: () => name,
+    }) as NavigationParticipant;
   const pacer: InterstitialPacer = Object.assign(named('AdManager'), {
     networks: [] as InterstitialNetwork[],
     addNetwork(network: InterstitialNetwork) {
@@ -115,10 +122,19 @@ describe('startApp', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const client = {
       initialize: async () => undefined,
-      createInterstitial: () => ({ load: () => undefined, isLoaded: () => false, show: () => undefined }),
+      createInterstitial: () => ({
+        load: () => undefined,
+        isLoaded: () => false,
+        show: () => undefined,
+      }),
     } as unknown as MobileAdsClient;
-    const manager = new AdManager({ client, switches: () => ({ interstitialsEnabled: true, reportEvent: () => undefined }) as never });
-    const { services } = fakeServices({ createAdManager: () => manager as unknown as InterstitialPacer });
+    const manager = new AdManager({
+      client,
+      switches: () => ({ interstitialsEnabled: true, reportEvent: () => undefined }) as never,
+    });
+    const { services } = fakeServices({
+      createAdManager: () => manager as unknown as InterstitialPacer,
+    });
     startApp(fornelia, services);
     expect(log).toHaveBeenCalledWith('setInterstitialInterval 60000');
     expect(manager.networks).toHaveLength(1);

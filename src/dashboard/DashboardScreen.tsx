@@ -45,9 +45,9 @@ function DashboardContent({
   useLeaveGuard(search);
 
   const [viewportHeight, setViewportHeight] = useState(0);
-  const initialOffset = useRef({ x: 0, y: scrollPositions.get(storageKey) ?? 0 }).current;
-  const scrollY = useRef(new Animated.Value(initialOffset.y)).current;
-  const expanded = useRef(new Animated.Value(dashboard.headerHeight)).current;
+  const [initialOffset] = useState(() => ({ x: 0, y: scrollPositions.get(storageKey) ?? 0 }));
+  const [scrollY] = useState(() => new Animated.Value(initialOffset.y));
+  const [expanded] = useState(() => new Animated.Value(dashboard.headerHeight));
   const expandedNow = useRef(dashboard.headerHeight);
 
   // The search bar drives the header: open collapses it to the toolbar, closed brings it back,

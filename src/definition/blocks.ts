@@ -71,7 +71,10 @@ export class UnknownRouteError extends Error {
 }
 
 /** The block a link names; an unknown route is a definition error, an unknown key no block. */
-export function resolveBlockLink(screens: ScreenRegistry, link: BlockLink): BlockDefinition | undefined {
+export function resolveBlockLink(
+  screens: ScreenRegistry,
+  link: BlockLink,
+): BlockDefinition | undefined {
   const entry = screens.entryFor(link.screenRoute);
   if (!entry) throw new UnknownRouteError(link);
   return entry.blockFor(link.blockKey);

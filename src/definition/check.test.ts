@@ -12,7 +12,12 @@ const board = fornelia.screens.entryFor(fornelia.initialRoute)!.definition as Da
 /** A small definition with one of each broken invariant. */
 function brokenFixture(): AppDefinition {
   const twin = { ...page, title: 'Twin' };
-  const lost = { ...page, route: '/custompage_1111111111_aaaaaaaaaa', documentPath: 'downloaded_assets/lost/index.html', backgroundImage: undefined };
+  const lost = {
+    ...page,
+    route: '/custompage_1111111111_aaaaaaaaaa',
+    documentPath: 'downloaded_assets/lost/index.html',
+    backgroundImage: undefined,
+  };
   const dashboard: DashboardDefinition = {
     ...board,
     resolvedBlocks: undefined,
@@ -27,9 +32,17 @@ function brokenFixture(): AppDefinition {
     title: fornelia.title,
     appVersion: fornelia.appVersion,
     builderVersion: fornelia.builderVersion,
-    screens: new ScreenRegistry([new ScreenEntry(page), new ScreenEntry(twin), new ScreenEntry(lost), new ScreenEntry(dashboard)]),
+    screens: new ScreenRegistry([
+      new ScreenEntry(page),
+      new ScreenEntry(twin),
+      new ScreenEntry(lost),
+      new ScreenEntry(dashboard),
+    ]),
     theme: fornelia.theme,
-    drawer: { ...fornelia.drawer, items: [{ kind: 'screen', screen: unregistered, flags: [true, false] }] },
+    drawer: {
+      ...fornelia.drawer,
+      items: [{ kind: 'screen', screen: unregistered, flags: [true, false] }],
+    },
     interstitialNetworks: [],
     bannerNetworks: [],
     services: [],
@@ -53,7 +66,8 @@ describe('the definition check', () => {
       'the document "downloaded_assets/lost/index.html", which the app does not ship',
       'The drawer lists "Fantasma" (/custompage_2222222222_bbbbbbbbbb), which is not a configured screen.',
     ];
-    for (const text of expected) expect(problems.some((p) => p.includes(text.replace('which "', '')))).toBe(true);
+    for (const text of expected)
+      expect(problems.some((p) => p.includes(text.replace('which "', '')))).toBe(true);
     expect(problems).toHaveLength(expected.length);
   });
 });

@@ -23,9 +23,21 @@ export function faceName(family: string, weight: FontWeight, italic: boolean): s
 // Only the faces the generated content names: each face is a separate download on the web.
 export const FONT_FACES: Readonly<Record<string, number>> = {
   [faceName('Lato', 700, false)]: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
-  [faceName('Lato', 700, true)]: require('@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf'),
-  [faceName('Roboto', 300, false)]: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
-  [faceName('Roboto', 700, true)]: require('@expo-google-fonts/roboto/700Bold_Italic/Roboto_700Bold_Italic.ttf'),
+  [faceName(
+    'Lato',
+    700,
+    true,
+  )]: require('@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf'),
+  [faceName(
+    'Roboto',
+    300,
+    false,
+  )]: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
+  [faceName(
+    'Roboto',
+    700,
+    true,
+  )]: require('@expo-google-fonts/roboto/700Bold_Italic/Roboto_700Bold_Italic.ttf'),
 };
 
 /**
@@ -44,7 +56,8 @@ export function toTextStyle(spec: TextStyleSpec | undefined): TextStyle {
     style.fontFamily = face;
   } else {
     if (spec.fontFamily) style.fontFamily = spec.fontFamily;
-    if (spec.fontWeight !== undefined) style.fontWeight = String(spec.fontWeight) as TextStyle['fontWeight'];
+    if (spec.fontWeight !== undefined)
+      style.fontWeight = String(spec.fontWeight) as TextStyle['fontWeight'];
     if (spec.fontStyle !== undefined) style.fontStyle = spec.fontStyle;
   }
   return style;

@@ -1,12 +1,18 @@
 import { buildForneliaDefinition } from './fornelia/content';
 import { ScreenEntry, ScreenRegistry } from './registry';
-import { screenHash, screensEqual, type AboutDefinition, type DashboardDefinition } from './screens';
+import {
+  screenHash,
+  screensEqual,
+  type AboutDefinition,
+  type DashboardDefinition,
+} from './screens';
 import { AboutAction } from './actions';
 import { valueEquals } from './values';
 
 const screens = buildForneliaDefinition().screens;
 const about = screens.entryFor('/about')!.definition as AboutDefinition;
-const dashboard = screens.entryFor('/dashboard_1618864673_1395adfc98')!.definition as DashboardDefinition;
+const dashboard = screens.entryFor('/dashboard_1618864673_1395adfc98')!
+  .definition as DashboardDefinition;
 const page = screens.entries[0]!.definition;
 
 describe('screen definition equality', () => {

@@ -1,7 +1,14 @@
 import { argbToCss, estimateBrightness, withOpacity } from './color';
 import { APP_PALETTE } from './fornelia/themes';
 import { buildForneliaDefinition } from './fornelia/content';
-import { buildAppTheme, buildScreenTheme, deriveColors, recolor, TEXT_ROLES, titleBarColor } from './theme';
+import {
+  buildAppTheme,
+  buildScreenTheme,
+  deriveColors,
+  recolor,
+  TEXT_ROLES,
+  titleBarColor,
+} from './theme';
 
 describe('colours derived from a palette', () => {
   it.each([
@@ -63,7 +70,11 @@ describe('the generated themes', () => {
 
   it('uses the title-bar style colour, else the primary colour', () => {
     expect(titleBarColor(app)).toBe(0x8f1b7922);
-    const plain = buildAppTheme({ palette: APP_PALETTE, textStyles: {}, iconStyle: { color: 0, size: 20, opacity: 1 } });
+    const plain = buildAppTheme({
+      palette: APP_PALETTE,
+      textStyles: {},
+      iconStyle: { color: 0, size: 20, opacity: 1 },
+    });
     expect(titleBarColor(plain)).toBe(0xff206150);
   });
 
@@ -71,8 +82,16 @@ describe('the generated themes', () => {
     const screens = buildForneliaDefinition().screens;
     const page = screens.entries[0]!.definition;
     const dashboard = screens.entries[12]!.definition;
-    expect(page.theme?.cardShape).toEqual({ cornerRadius: 20, borderColor: 0xff15473a, borderWidth: 5 });
-    expect(dashboard.theme?.cardShape).toEqual({ cornerRadius: 5, borderColor: 0xff15473a, borderWidth: 1 });
+    expect(page.theme?.cardShape).toEqual({
+      cornerRadius: 20,
+      borderColor: 0xff15473a,
+      borderWidth: 5,
+    });
+    expect(dashboard.theme?.cardShape).toEqual({
+      cornerRadius: 5,
+      borderColor: 0xff15473a,
+      borderWidth: 1,
+    });
     expect(page.theme).not.toBe(screens.entries[1]!.definition.theme);
   });
 });

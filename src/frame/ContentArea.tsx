@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 200;
@@ -16,11 +16,12 @@ export function ContentArea({
   content: ReactNode;
   results: ReactNode;
 }) {
-  const progress = useRef(new Animated.Value(showResults ? 1 : 0)).current;
-  const [resultsMounted, setResultsMounted] = useState(showResults);
+  const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  // The results stay mounted while they fade out.
+  const [faded, setFaded] = useState(!showResults);
+  const resultsMounted = showResults || !faded;
 
   useEffect(() => {
-    if (showResults) setResultsMounted(true);
     const animation = Animated.timing(progress, {
       toValue: showResults ? 1 : 0,
       duration: CROSS_FADE_MS,
@@ -28,7 +29,7 @@ export function ContentArea({
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !showResults) setResultsMounted(false);
+      if (finished) setFaded(!showResults);
     });
     return () => animation.stop();
   }, [showResults, progress]);

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
@@ -30,6 +30,8 @@ type OuterProps = {
  * background, the drawer for the "drawer" kind and the banner slot under the body.
  */
 export function FrameShell({ screen, drawerOpen, onDrawerOpenChange, children }: OuterProps) {
+  // A screen that comes back to the top is drawn again, and so checked again.
+  useIsFocused();
   useRatingCheck();
   const definition = useDefinition();
   const theme = useThemeFor(screen);
@@ -75,7 +77,13 @@ export function useLeaveGuard(search: FrameSearch): void {
 }
 
 /** The frame of every screen but the dashboard: title bar over a content area. */
-export function ScreenFrame({ screen, children }: { screen: ScreenDefinition; children: ReactNode }) {
+export function ScreenFrame({
+  screen,
+  children,
+}: {
+  screen: ScreenDefinition;
+  children: ReactNode;
+}) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <FrameShell screen={screen} drawerOpen={drawerOpen} onDrawerOpenChange={setDrawerOpen}>

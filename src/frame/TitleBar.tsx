@@ -132,7 +132,10 @@ export function TitleBar({
             anchorPosition="bottom"
             contentStyle={[
               styles.menu,
-              { backgroundColor: argbToCss(theme.palette.background), marginTop: OVERFLOW_MENU_OFFSET - MORE_BUTTON_HEIGHT },
+              {
+                backgroundColor: argbToCss(theme.palette.background),
+                marginTop: OVERFLOW_MENU_OFFSET - MORE_BUTTON_HEIGHT,
+              },
             ]}
             anchor={
               <IconButton
@@ -169,7 +172,12 @@ const styles = StyleSheet.create({
   shadow: {
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
   },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   title: { flex: 1, marginRight: TITLE_SPACING },
   menu: { paddingVertical: OVERFLOW_MENU_PADDING },
   menuItem: { height: 48 },

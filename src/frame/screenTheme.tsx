@@ -8,10 +8,17 @@ const ScreenThemeContext = createContext<ThemeDefinition | null>(null);
 
 /** The screen's own theme, or the app theme when it has none. */
 export function useThemeFor(screen: ScreenDefinition): ThemeDefinition {
-  return screen.theme ?? useDefinition().theme;
+  const app = useDefinition().theme;
+  return screen.theme ?? app;
 }
 
-export function ScreenThemeProvider({ theme, children }: { theme: ThemeDefinition; children: ReactNode }) {
+export function ScreenThemeProvider({
+  theme,
+  children,
+}: {
+  theme: ThemeDefinition;
+  children: ReactNode;
+}) {
   return <ScreenThemeContext value={theme}>{children}</ScreenThemeContext>;
 }
 

@@ -19,7 +19,9 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set KESTROM_CHROMIUM');
+  throw new Error(
+    'No Chromium on PATH: install it (apt-get install chromium) or set KESTROM_CHROMIUM',
+  );
 }
 
 export type AppSession = {
@@ -94,7 +96,9 @@ export async function openSession(options: Options = {}): Promise<AppSession> {
   page.on('console', (message) => {
     consoleLines.push(message.text());
     // The refusal of a request to leave the machine is the harness's own doing, recorded in `outside`.
-    const refused = message.text().startsWith('Failed to load resource: net::ERR_BLOCKED_BY_CLIENT');
+    const refused = message
+      .text()
+      .startsWith('Failed to load resource: net::ERR_BLOCKED_BY_CLIENT');
     if (message.type() === 'error' && !refused) problems.push(`console.error: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));

@@ -27,7 +27,8 @@ afterEach(async () => {
   await session.context.close();
 });
 
-const tile = (title: string) => page.getByTestId('dashboard.grid').getByRole('button', { name: title });
+const tile = (title: string) =>
+  page.getByTestId('dashboard.grid').getByRole('button', { name: title });
 const frameOf = (title: string) => page.frameLocator(`iframe[title="${title}"]`);
 
 describe('the app in a browser', () => {
@@ -43,7 +44,11 @@ describe('the app in a browser', () => {
     expect(ping.searchParams.get('l')).toBe('1');
     expect(ping.searchParams.get('f')).toBe('0');
     expect(session.consoleLines).toContain('setInterstitialInterval 60000');
-    expect(session.consoleLines.some((l) => l.startsWith('Ping url -> https://ads.test.invalid/v3/ping/?_v=3'))).toBe(true);
+    expect(
+      session.consoleLines.some((l) =>
+        l.startsWith('Ping url -> https://ads.test.invalid/v3/ping/?_v=3'),
+      ),
+    ).toBe(true);
     await session.screenshot('dashboard');
 
     // The carousel scrolls sideways: the last recipe is reachable.
@@ -89,7 +94,10 @@ describe('the app in a browser', () => {
     expect(signature).toMatch(/^[a-z0-9_-]+$/);
 
     // Within the minute the in-app link opens its recipe at once.
-    await frameOf('Bagels').locator('a[href^="kestrom"][href*="custompage_1619383852_6c0c6e06db"]').first().click();
+    await frameOf('Bagels')
+      .locator('a[href^="kestrom"][href*="custompage_1619383852_6c0c6e06db"]')
+      .first()
+      .click();
     await page.waitForURL('**/custompage_1619383852_6c0c6e06db');
     await expect(ad.count()).resolves.toBe(0);
     await frameOf('Pan de Hamburguesa').getByRole('heading').first().waitFor();
@@ -159,7 +167,12 @@ describe('the app in a browser', () => {
     await page.getByText('"Fornelia"').last().waitFor();
     await page.getByText('Ortivex').waitFor();
     await page.getByText("DEVELOPER'S PAGE").waitFor();
-    await expect(page.getByTestId('banner-slot').count()).resolves.toBe(0);
+    // No banner at the bottom of the About screen (the dashboard's lies below it on the stack).
+    const bottom = await page.evaluate(() => {
+      const el = document.elementFromPoint(180, 715);
+      return el?.closest('[data-testid="banner-slot"]') ? 'banner' : 'page';
+    });
+    expect(bottom).toBe('page');
     await session.screenshot('about');
     await page.goBack();
     await page.getByText('Desliza').waitFor();
@@ -217,7 +230,9 @@ describe('the rating prompt across runs', () => {
     await page.getByText('Desliza').waitFor();
     await page.waitForTimeout(300);
     await expect(page.getByText('Rate app').count()).resolves.toBe(0);
-    expect(await page.evaluate(() => window.localStorage.getItem('rateApp_doNotOpenAgain'))).toBe('true');
+    expect(await page.evaluate(() => window.localStorage.getItem('rateApp_doNotOpenAgain'))).toBe(
+      'true',
+    );
   });
 
   it('comes back three days after "MAYBE LATER"', async () => {

@@ -44,7 +44,9 @@ describe('the Fornelia definition', () => {
 
   it('lists the twelve pages in the same order in the registry, the carousel and the drawer', () => {
     const registryRoutes = pages.map((p) => p.route);
-    const carousel = screens.entryFor(dashboard.route)!.blockFor('carouselgroup_1618865413_e474a28cf1') as CarouselGroupBlock;
+    const carousel = screens
+      .entryFor(dashboard.route)!
+      .blockFor('carouselgroup_1618865413_e474a28cf1') as CarouselGroupBlock;
     const carouselRoutes = resolvePageTiles(carousel, screens).map((tile) => tile.page.route);
     const drawerItems = definition.drawer.items;
     const drawerRoutes = drawerItems
@@ -53,10 +55,24 @@ describe('the Fornelia definition', () => {
     expect(registryRoutes).toHaveLength(12);
     expect(carouselRoutes).toEqual(registryRoutes);
     expect(drawerRoutes).toEqual(registryRoutes);
-    expect(screens.entries.map((e) => e.kind)).toEqual([...Array(12).fill('customPage'), 'dashboard', 'about']);
+    expect(screens.entries.map((e) => e.kind)).toEqual([
+      ...Array(12).fill('customPage'),
+      'dashboard',
+      'about',
+    ]);
     expect(pages.map((p) => p.title)).toEqual([
-      'Bagels', 'Fougasse', 'La masa de pan', 'Baguette', 'Pan Damper', 'Pan de Ajo', 'Pan de leche',
-      'Pan de molde', 'Pan de nueces', 'Pan de pascua', 'Pan de pueblo', 'Pan de Hamburguesa',
+      'Bagels',
+      'Fougasse',
+      'La masa de pan',
+      'Baguette',
+      'Pan Damper',
+      'Pan de Ajo',
+      'Pan de leche',
+      'Pan de molde',
+      'Pan de nueces',
+      'Pan de pascua',
+      'Pan de pueblo',
+      'Pan de Hamburguesa',
     ]);
   });
 
@@ -64,7 +80,12 @@ describe('the Fornelia definition', () => {
     const first = definition.drawer.items[2] as DrawerScreenItem;
     expect(first.screen).toBe(pages[0]);
     expect(definition.drawer.items[0]).toMatchObject({ kind: 'screen', screen: dashboard });
-    expect(definition.drawer.items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
+    expect(definition.drawer.items[1]).toEqual({
+      kind: 'divider',
+      height: 10,
+      thickness: 1,
+      indent: 15,
+    });
     const tile = screens.entries[0]!.blockFor('/carouselgroup_1618865413_e474a28cf1');
     expect(tile).toMatchObject({ kind: 'pageTile', page: pages[0], title: 'Bagels', subtitle: '' });
   });
@@ -72,8 +93,14 @@ describe('the Fornelia definition', () => {
   it('keeps the About screen out of the drawer and gives it no actions', () => {
     const about = screens.entryFor('/about')!;
     expect(about.blocks.size).toBe(0);
-    expect(about.definition).toMatchObject({ navigationKind: 'null', actions: undefined, adsEnabled: false });
-    expect(definition.drawer.items.some((i) => i.kind === 'screen' && i.screen.route === '/about')).toBe(false);
+    expect(about.definition).toMatchObject({
+      navigationKind: 'null',
+      actions: undefined,
+      adsEnabled: false,
+    });
+    expect(
+      definition.drawer.items.some((i) => i.kind === 'screen' && i.screen.route === '/about'),
+    ).toBe(false);
     expect(pages.every((p) => p.actions?.length === 1 && p.actions[0] === AboutAction)).toBe(true);
   });
 
@@ -83,14 +110,22 @@ describe('the Fornelia definition', () => {
       if (page.kind !== 'customPage') continue;
       const folder = `downloaded_assets/${page.route.slice(1)}/`;
       const tile = entry.blockFor('/carouselgroup_1618865413_e474a28cf1');
-      const paths = [page.documentPath, page.backgroundImage!.path, tile?.kind === 'pageTile' ? tile.picture.path : ''];
+      const paths = [
+        page.documentPath,
+        page.backgroundImage!.path,
+        tile?.kind === 'pageTile' ? tile.picture.path : '',
+      ];
       for (const path of paths) {
         expect(path.startsWith(folder)).toBe(true);
         expect(existsSync(fileOf(path))).toBe(true);
       }
       expect(page.documentPath).toBe(`${folder}index.html`);
     }
-    for (const path of [dashboard.backgroundImage!.path, definition.drawer.headerPicture!.path, 'assets/error_page.html']) {
+    for (const path of [
+      dashboard.backgroundImage!.path,
+      definition.drawer.headerPicture!.path,
+      'assets/error_page.html',
+    ]) {
       expect(existsSync(fileOf(path))).toBe(true);
     }
   });
@@ -130,6 +165,8 @@ describe('block links', () => {
   });
 
   it('gives no block for a key the entry does not hold', () => {
-    expect(resolveBlockLink(screens, { screenRoute: '/about', blockKey: 'missing' })).toBeUndefined();
+    expect(
+      resolveBlockLink(screens, { screenRoute: '/about', blockKey: 'missing' }),
+    ).toBeUndefined();
   });
 });

@@ -14,7 +14,12 @@ import type {
 import { settings } from '../settings';
 import type { ThemeDefinition } from '../theme';
 import { DASHBOARD_BACKGROUND, DRAWER_HEADER, PAGE_PICTURES } from './pictures';
-import { buildCustomPageTheme, buildDashboardTheme, buildForneliaAppTheme, DRAWER_LOOK } from './themes';
+import {
+  buildCustomPageTheme,
+  buildDashboardTheme,
+  buildForneliaAppTheme,
+  DRAWER_LOOK,
+} from './themes';
 
 const BLACK = 0xff000000;
 const DASHBOARD_ROUTE = '/dashboard_1618864673_1395adfc98';
@@ -31,21 +36,110 @@ const glyph = (codePoint: number, fontFamily: IconGlyph['fontFamily']): IconGlyp
 
 /** The twelve recipe pages in generation order: route, title, pictures, tile caption colours. */
 const PAGES = [
-  ['/custompage_1619132973_316d3f65a3', 'Bagels', 'file_1619380515063.JPG', 'file_1619380956566.jpg', 0xfff6f1f1, BLACK],
-  ['/custompage_1619133053_fa97b3de6b', 'Fougasse', 'file_1619916299226.jpg', 'file_1619381201361.jpg', 0xfffdf7f7, BLACK],
-  ['/custompage_1619133051_0aded02bab', 'La masa de pan', 'file_1619916315796.jpg', 'file_1619381509391.jpg', BLACK, BLACK],
-  ['/custompage_1619133050_8038e11036', 'Baguette', 'file_1619916335594.jpg', 'file_1619382121034.jpg', BLACK, BLACK],
-  ['/custompage_1619133048_9c73046c9b', 'Pan Damper', 'file_1619916349296.jpg', 'file_1619382349350.jpg', 0xfffaf8f8, BLACK],
-  ['/custompage_1619133046_120ed2a53c', 'Pan de Ajo', 'file_1619916365584.jpg', 'file_1619382537692.jpg', BLACK, BLACK],
-  ['/custompage_1619133045_a5d3d5e8fd', 'Pan de leche', 'file_1619916382376.jpg', 'file_1619382908497.jpg', 0xfff8f2f2, BLACK],
-  ['/custompage_1619382932_38c91ec5fd', 'Pan de molde', 'file_1619916404796.jpg', 'file_1619383108619.jpg', 0xff0a0909, BLACK],
-  ['/custompage_1619382936_79b7cbeaca', 'Pan de nueces', 'file_1619916420457.jpg', 'file_1619383315454.jpg', 0xff0f0e0e, BLACK],
-  ['/custompage_1619383366_3fa6ded87d', 'Pan de pascua', 'file_1619916433808.jpg', 'file_1619383577966.jpg', 0xfff3eeee, BLACK],
-  ['/custompage_1619383368_762929514e', 'Pan de pueblo', 'file_1619916445869.jpg', 'file_1619383809056.jpg', 0xfffbf3f3, BLACK],
-  ['/custompage_1619383852_6c0c6e06db', 'Pan de Hamburguesa', 'file_1619916459456.jpg', 'file_1619384303757.jpg', 0xff151414, 0xff141313],
+  [
+    '/custompage_1619132973_316d3f65a3',
+    'Bagels',
+    'file_1619380515063.JPG',
+    'file_1619380956566.jpg',
+    0xfff6f1f1,
+    BLACK,
+  ],
+  [
+    '/custompage_1619133053_fa97b3de6b',
+    'Fougasse',
+    'file_1619916299226.jpg',
+    'file_1619381201361.jpg',
+    0xfffdf7f7,
+    BLACK,
+  ],
+  [
+    '/custompage_1619133051_0aded02bab',
+    'La masa de pan',
+    'file_1619916315796.jpg',
+    'file_1619381509391.jpg',
+    BLACK,
+    BLACK,
+  ],
+  [
+    '/custompage_1619133050_8038e11036',
+    'Baguette',
+    'file_1619916335594.jpg',
+    'file_1619382121034.jpg',
+    BLACK,
+    BLACK,
+  ],
+  [
+    '/custompage_1619133048_9c73046c9b',
+    'Pan Damper',
+    'file_1619916349296.jpg',
+    'file_1619382349350.jpg',
+    0xfffaf8f8,
+    BLACK,
+  ],
+  [
+    '/custompage_1619133046_120ed2a53c',
+    'Pan de Ajo',
+    'file_1619916365584.jpg',
+    'file_1619382537692.jpg',
+    BLACK,
+    BLACK,
+  ],
+  [
+    '/custompage_1619133045_a5d3d5e8fd',
+    'Pan de leche',
+    'file_1619916382376.jpg',
+    'file_1619382908497.jpg',
+    0xfff8f2f2,
+    BLACK,
+  ],
+  [
+    '/custompage_1619382932_38c91ec5fd',
+    'Pan de molde',
+    'file_1619916404796.jpg',
+    'file_1619383108619.jpg',
+    0xff0a0909,
+    BLACK,
+  ],
+  [
+    '/custompage_1619382936_79b7cbeaca',
+    'Pan de nueces',
+    'file_1619916420457.jpg',
+    'file_1619383315454.jpg',
+    0xff0f0e0e,
+    BLACK,
+  ],
+  [
+    '/custompage_1619383366_3fa6ded87d',
+    'Pan de pascua',
+    'file_1619916433808.jpg',
+    'file_1619383577966.jpg',
+    0xfff3eeee,
+    BLACK,
+  ],
+  [
+    '/custompage_1619383368_762929514e',
+    'Pan de pueblo',
+    'file_1619916445869.jpg',
+    'file_1619383809056.jpg',
+    0xfffbf3f3,
+    BLACK,
+  ],
+  [
+    '/custompage_1619383852_6c0c6e06db',
+    'Pan de Hamburguesa',
+    'file_1619916459456.jpg',
+    'file_1619384303757.jpg',
+    0xff151414,
+    0xff141313,
+  ],
 ] as const;
 
-function customPage(route: string, title: string, backgroundFile: string, theme: ThemeDefinition): CustomPageDefinition {
+function customPage(
+  route: string,
+  title: string,
+  backgroundFile: string,
+  theme: ThemeDefinition,
+): CustomPageDefinition {
   const folder = route.slice(1);
   const pictures = PAGE_PICTURES[folder];
   if (!pictures) throw new Error(`No pictures bundled for ${route}`);
@@ -59,7 +153,10 @@ function customPage(route: string, title: string, backgroundFile: string, theme:
     navigationKind: 'backButton',
     actions: [AboutAction],
     theme,
-    backgroundImage: { path: `downloaded_assets/${folder}/${backgroundFile}`, source: pictures.background },
+    backgroundImage: {
+      path: `downloaded_assets/${folder}/${backgroundFile}`,
+      source: pictures.background,
+    },
     adsEnabled: true,
     bannerAds: ['adMobBanner'],
     interstitialAds: ['adMobInterstitial'],
@@ -67,16 +164,36 @@ function customPage(route: string, title: string, backgroundFile: string, theme:
   };
 }
 
-function pageTile(page: CustomPageDefinition, tileFile: string, titleColor: number, subtitleColor: number): PageTile {
+function pageTile(
+  page: CustomPageDefinition,
+  tileFile: string,
+  titleColor: number,
+  subtitleColor: number,
+): PageTile {
   const folder = page.route.slice(1);
   return {
     kind: 'pageTile',
     page,
-    picture: { path: `downloaded_assets/${folder}/${tileFile}`, source: PAGE_PICTURES[folder]!.tile },
+    picture: {
+      path: `downloaded_assets/${folder}/${tileFile}`,
+      source: PAGE_PICTURES[folder]!.tile,
+    },
     title: page.title,
     subtitle: '',
-    titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'italic', color: titleColor },
-    subtitleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: subtitleColor },
+    titleStyle: {
+      fontFamily: 'Lato',
+      fontSize: 20,
+      fontWeight: 700,
+      fontStyle: 'italic',
+      color: titleColor,
+    },
+    subtitleStyle: {
+      fontFamily: 'Lato',
+      fontSize: 20,
+      fontWeight: 700,
+      fontStyle: 'normal',
+      color: subtitleColor,
+    },
     margin: { left: 20, top: 20, right: 0, bottom: 0 },
     shape: { cornerRadius: 20, borderColor: 0xff15473a, borderWidth: 5 },
     backgroundColor: 0xffb5daea,
@@ -91,8 +208,20 @@ function dashboardBlocks(): Map<string, BlockDefinition> {
     kind: 'title',
     key: TITLE_KEY,
     text: 'Desliza',
-    style: { fontFamily: 'Lato', fontSize: 30, fontWeight: 700, fontStyle: 'italic', color: 0xff0e0e0d },
-    secondaryStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'italic', color: 0xffff0000 },
+    style: {
+      fontFamily: 'Lato',
+      fontSize: 30,
+      fontWeight: 700,
+      fontStyle: 'italic',
+      color: 0xff0e0e0d,
+    },
+    secondaryStyle: {
+      fontFamily: 'Lato',
+      fontSize: 20,
+      fontWeight: 700,
+      fontStyle: 'italic',
+      color: 0xffff0000,
+    },
     padding: { left: 25, top: 250, right: 0, bottom: 0 },
     tile: { columns: 1 },
   };
@@ -115,7 +244,10 @@ function buildScreens(): Built {
   const theme = buildForneliaAppTheme();
   const pageEntries = PAGES.map(([route, title, background, tile, titleColor, subtitleColor]) => {
     const page = customPage(route, title, background, buildCustomPageTheme(theme));
-    return new ScreenEntry(page, new Map([[TILE_KEY, pageTile(page, tile, titleColor, subtitleColor)]]));
+    return new ScreenEntry(
+      page,
+      new Map([[TILE_KEY, pageTile(page, tile, titleColor, subtitleColor)]]),
+    );
   });
   const dashboard: DashboardDefinition = {
     kind: 'dashboard',
@@ -177,7 +309,11 @@ function buildScreens(): Built {
     new ScreenEntry(dashboard, dashboardBlocks()),
     new ScreenEntry(about),
   ]);
-  const screenItem = (screen: ScreenDefinition): DrawerItem => ({ kind: 'screen', screen, flags: [true, false] });
+  const screenItem = (screen: ScreenDefinition): DrawerItem => ({
+    kind: 'screen',
+    screen,
+    flags: [true, false],
+  });
   const drawer: DrawerDefinition = {
     items: [
       screenItem(dashboard),

@@ -41,7 +41,12 @@ function typeScale(
 ): TextStyleSet {
   const set: { [role: string]: TextStyleSpec } = {};
   TEXT_ROLES.forEach((role, i) => {
-    set[role] = styleOf(role, { fontFamily: family, fontSize: sizes[i], fontWeight: weight, fontStyle: 'normal' });
+    set[role] = styleOf(role, {
+      fontFamily: family,
+      fontSize: sizes[i],
+      fontWeight: weight,
+      fontStyle: 'normal',
+    });
   });
   return set as TextStyleSet;
 }
@@ -65,7 +70,13 @@ export function buildForneliaAppTheme(): ThemeDefinition {
       iconStyle: { color: 0xfff3eeee, size: 34, opacity: 1.0 },
       actionIconStyle: { color: 0xfff3eeee, size: 34, opacity: 1.0 },
       textStyles: {
-        headline6: { fontFamily: 'Lato', fontSize: 30, fontWeight: 700, fontStyle: 'italic', color: 0xfff5f0f0 },
+        headline6: {
+          fontFamily: 'Lato',
+          fontSize: 30,
+          fontWeight: 700,
+          fontStyle: 'italic',
+          color: 0xfff5f0f0,
+        },
       },
     },
   });

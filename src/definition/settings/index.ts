@@ -10,7 +10,8 @@ export type { Settings } from './schema';
 const embedded: unknown = Constants.expoConfig?.extra?.kestrom;
 const all: Settings = isSettings(embedded) ? embedded : DEFAULT_SETTINGS;
 
-const forPlatform = (pair: PlatformPair): string => (Platform.OS === 'ios' ? pair.ios : pair.android);
+const forPlatform = (pair: PlatformPair): string =>
+  Platform.OS === 'ios' ? pair.ios : pair.android;
 
 /** The app's settings, resolved for the running platform. Never log these values. */
 export const settings = {

@@ -18,7 +18,10 @@ describe('settings', () => {
       KESTROM_WEB_TEST_ADS: 'fail',
     });
     expect(s.adControlBaseUrl).toBe('https://ads.example.com/base');
-    expect(s.bannerAdUnitId).toEqual({ android: 'ca-app-pub-1234567890123456/1234567890', ios: 'ca-app-pub-1234567890123456/1234567890' });
+    expect(s.bannerAdUnitId).toEqual({
+      android: 'ca-app-pub-1234567890123456/1234567890',
+      ios: 'ca-app-pub-1234567890123456/1234567890',
+    });
     expect(s.interstitialAdUnitId).toEqual(DEFAULT_SETTINGS.interstitialAdUnitId);
     expect(s.webTestAds).toBe('fail');
   });

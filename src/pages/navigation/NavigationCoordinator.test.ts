@@ -54,10 +54,14 @@ describe('the screen opener', () => {
 
   it('makes one request for all kinds when one is denied, then opens without offering', async () => {
     const log: string[] = [];
-    const { service, requests } = permissionsWith({ [PermissionKinds.microphone]: PermissionState.denied });
+    const { service, requests } = permissionsWith({
+      [PermissionKinds.microphone]: PermissionState.denied,
+    });
     const c = new NavigationCoordinator(service);
     c.addParticipant(participant('ads', log, true).p);
-    await c.open(withPermissions(PermissionKinds.camera, PermissionKinds.microphone), () => log.push('push'));
+    await c.open(withPermissions(PermissionKinds.camera, PermissionKinds.microphone), () =>
+      log.push('push'),
+    );
     expect(requests).toEqual([[PermissionKinds.camera, PermissionKinds.microphone]]);
     expect(log).toEqual(['open ads', 'push']);
   });
@@ -69,7 +73,9 @@ describe('the screen opener', () => {
   ])('opens a %s permission with no request', async (_name, state) => {
     const { service, requests } = permissionsWith({ [PermissionKinds.camera]: state });
     const pushed: string[] = [];
-    await new NavigationCoordinator(service).open(withPermissions(PermissionKinds.camera), () => pushed.push('push'));
+    await new NavigationCoordinator(service).open(withPermissions(PermissionKinds.camera), () =>
+      pushed.push('push'),
+    );
     expect(requests).toEqual([]);
     expect(pushed).toEqual(['push']);
   });
@@ -82,9 +88,9 @@ describe('the screen opener', () => {
       request: async () => undefined,
     };
     const pushed: string[] = [];
-    await expect(new NavigationCoordinator(service).open(withPermissions(1), () => pushed.push('push'))).rejects.toThrow(
-      'permission service down',
-    );
+    await expect(
+      new NavigationCoordinator(service).open(withPermissions(1), () => pushed.push('push')),
+    ).rejects.toThrow('permission service down');
     expect(pushed).toEqual([]);
   });
 

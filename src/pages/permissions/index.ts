@@ -38,7 +38,8 @@ export const permissionService = {
   async status(kind: PermissionKind) {
     const permission = table[kind];
     if (permission === undefined) return PermissionState.restricted;
-    if (permission === 'notification') return toPermissionState((await checkNotifications()).status);
+    if (permission === 'notification')
+      return toPermissionState((await checkNotifications()).status);
     return toPermissionState(await check(permission));
   },
   async request(kinds: readonly PermissionKind[]) {

@@ -17,7 +17,8 @@ const BROWSER_NAMES: Partial<Record<PermissionKind, string>> = {
 };
 
 async function query(name: string): Promise<PermissionState> {
-  if (typeof navigator === 'undefined' || !navigator.permissions?.query) return PermissionState.restricted;
+  if (typeof navigator === 'undefined' || !navigator.permissions?.query)
+    return PermissionState.restricted;
   try {
     const { state } = await navigator.permissions.query({ name: name as PermissionName });
     if (state === 'granted') return PermissionState.granted;
@@ -34,7 +35,10 @@ async function ask(name: string): Promise<void> {
     await Notification.requestPermission();
   } else if (name === 'geolocation' && navigator.geolocation) {
     await new Promise<void>((resolve) =>
-      navigator.geolocation.getCurrentPosition(() => resolve(), () => resolve()),
+      navigator.geolocation.getCurrentPosition(
+        () => resolve(),
+        () => resolve(),
+      ),
     );
   } else if ((name === 'camera' || name === 'microphone') && navigator.mediaDevices?.getUserMedia) {
     const stream = await navigator.mediaDevices
@@ -50,7 +54,9 @@ export const permissionService = {
     return name ? query(name) : PermissionState.restricted;
   },
   async request(kinds: readonly PermissionKind[]) {
-    const names = [...new Set(kinds.map((kind) => BROWSER_NAMES[kind]).filter((n) => n !== undefined))];
+    const names = [
+      ...new Set(kinds.map((kind) => BROWSER_NAMES[kind]).filter((n) => n !== undefined)),
+    ];
     // One after the other: browsers show one prompt at a time.
     for (const name of names) await ask(name);
     return names;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { drawnCodePoint } from '../definition/iconFonts';
 import type { IconGlyph } from '../definition/screens';
 
 type Props = {
@@ -23,7 +24,7 @@ export function Glyph({ icon, size, color, style }: Props) {
         style,
       ]}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {String.fromCodePoint(drawnCodePoint(icon.fontFamily, icon.codePoint))}
     </Text>
   );
 }

@@ -107,6 +107,22 @@ describe('the app in a browser', () => {
     await expect(frameOf('Bagels').getByRole('heading').first().isVisible()).resolves.toBe(true);
   });
 
+  it('shows the error page in place of a document the server does not have', async () => {
+    await start();
+    await session.context.route(`**/downloaded_assets${BAGELS}/index.html`, (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
+    await tile('Bagels').click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.waitForURL(`**${BAGELS}`);
+    await frameOf('Bagels').getByText('No se pudo cargar esta página').waitFor();
+    session.problems.splice(
+      0,
+      session.problems.length,
+      ...session.problems.filter((p) => !p.includes('404')),
+    );
+  });
+
   it('shows the interstitial again only once the minute has passed', async () => {
     await start();
     await tile('Bagels').click();
@@ -145,6 +161,7 @@ describe('the app in a browser', () => {
     await start();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('Recetas').waitFor();
+    await page.waitForTimeout(500);
     await session.screenshot('drawer');
     await page.getByRole('button', { name: 'Pan de Ajo' }).click();
     await page.getByRole('button', { name: 'Close ad' }).click();

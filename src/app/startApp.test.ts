@@ -2,6 +2,7 @@ import { AdManager } from '../ads/AdManager';
 import { BannerNetwork, InterstitialNetwork } from '../ads/AdNetwork';
 import type { MobileAdsClient } from '../ads/mobileAds/types';
 import { buildForneliaDefinition } from '../definition/fornelia/content';
+import { settings } from '../definition/settings';
 import type { NavigationParticipant } from '../pages/navigation/types';
 import { AppDefinition, type StartupService } from './AppDefinition';
 import { startApp, type AppServices, type BannerChooser, type InterstitialPacer } from './startApp';
@@ -19,11 +20,11 @@ function shaped(interstitials: number, banners: number, services: StartupService
     drawer: fornelia.drawer,
     interstitialNetworks: Array.from(
       { length: interstitials },
-      () => new InterstitialNetwork('ca-app-pub-0000000000000000/0000000000'),
+      () => new InterstitialNetwork(settings.interstitialAdUnitId),
     ),
     bannerNetworks: Array.from(
       { length: banners },
-      () => new BannerNetwork('ca-app-pub-0000000000000000/1111111111'),
+      () => new BannerNetwork(settings.bannerAdUnitId),
     ),
     services,
     adControl: fornelia.adControl,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { drawnCodePoint } from '../../definition/iconFonts';
 import { buildForneliaDefinition } from '../../definition/fornelia/content';
 import type { ScreenDefinition } from '../../definition/screens';
 import { NavigationCoordinator } from '../../pages/navigation';
@@ -195,7 +196,7 @@ describe('the drawer content', () => {
   it('draws the About icon in the primary variant and the entries in the icon style', () => {
     renderContent();
     const about = within(screen.getByRole('button', { name: 'About' })).getByText(
-      String.fromCodePoint(0xe7da),
+      String.fromCodePoint(drawnCodePoint('MaterialIcons', 0xe7da)),
       {
         includeHiddenElements: true,
       },

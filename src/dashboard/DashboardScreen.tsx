@@ -1,10 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenNavigator } from '../app/navigation';
-import type { ActionContext, DashboardDefinition } from '../definition/screens';
+import type { DashboardDefinition } from '../definition/screens';
 import { ContentArea } from '../frame/ContentArea';
 import { FrameShell, useLeaveGuard } from '../frame/ScreenFrame';
 import { useThemeFor } from '../frame/screenTheme';
@@ -15,9 +14,6 @@ import { navigationCoordinator } from '../pages/navigation';
 import { DashboardGrid } from './DashboardGrid';
 import { COLLAPSED_HEIGHT, HEADER_ANIMATION_MS, HEADER_CURVE } from './headerRules';
 import { SocialLinksRow } from './SocialLinksRow';
-
-// Scroll positions kept under the storage key "dashboard", per dashboard route on the stack.
-const scrollPositions = new Map<string, number>();
 
 /** The home screen: the shared frame pieces around a collapsing header over the block grid. */
 export function DashboardScreen({ dashboard }: { dashboard: DashboardDefinition }) {
@@ -36,8 +32,6 @@ function DashboardContent({
   dashboard: DashboardDefinition;
   onOpenDrawer: () => void;
 }) {
-  const navigation = useNavigation();
-  const storageKey = `dashboard:${useRoute().key}`;
   const navigator = useScreenNavigator();
   const theme = useThemeFor(dashboard);
   const insets = useSafeAreaInsets();
@@ -45,8 +39,7 @@ function DashboardContent({
   useLeaveGuard(search);
 
   const [viewportHeight, setViewportHeight] = useState(0);
-  const [initialOffset] = useState(() => ({ x: 0, y: scrollPositions.get(storageKey) ?? 0 }));
-  const [scrollY] = useState(() => new Animated.Value(initialOffset.y));
+  const [scrollY] = useState(() => new Animated.Value(0));
   const [expanded] = useState(() => new Animated.Value(dashboard.headerHeight));
   const expandedNow = useRef(dashboard.headerHeight);
 
@@ -83,17 +76,12 @@ function DashboardContent({
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const actionContext = useMemo<ActionContext>(
-    () => ({ pushRoute: navigator.push, openSearchBar: search.open }),
-    [navigator, search],
-  );
   const fullHeader = insets.top + dashboard.headerHeight;
 
   const grid = (
     <Animated.ScrollView
       testID="dashboard.scroll"
       style={styles.fill}
-      contentOffset={initialOffset.y > 0 ? initialOffset : undefined}
       // Always scrollable: the header can leave even when the blocks are short.
       contentContainerStyle={{ minHeight: viewportHeight + fullHeader }}
       alwaysBounceVertical
@@ -101,11 +89,10 @@ function DashboardContent({
       overScrollMode="never"
       keyboardDismissMode="none"
       scrollEventThrottle={16}
+      // The stack keeps this screen mounted under the ones it opens, so its scroll position is
+      // still there when the user comes back.
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
-        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-          scrollPositions.set(storageKey, event.nativeEvent.contentOffset.y);
-        },
       })}
     >
       <Animated.View style={{ height: headerHeight }} />
@@ -136,14 +123,10 @@ function DashboardContent({
           <SocialLinksRow row={dashboard.socialLinks} />
         </View>
         <TitleBar
-          title={dashboard.title}
-          navigationKind={dashboard.navigationKind}
-          actions={dashboard.actions}
+          screen={dashboard}
           theme={theme}
-          canGoBack={navigation.canGoBack()}
-          actionContext={actionContext}
           onOpenDrawer={onOpenDrawer}
-          onBack={() => navigation.goBack()}
+          onOpenSearchBar={search.open}
           overflow={false}
           contentOpacity={toolbarOpacity}
           // The header moves with the content, which never slides under it.

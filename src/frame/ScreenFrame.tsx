@@ -7,8 +7,7 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { useDefinition } from '../app/definitionContext';
 import { useScreenNavigator } from '../app/navigation';
 import { toPaperTheme } from '../definition/paperTheme';
-import type { ActionContext, ScreenDefinition } from '../definition/screens';
-import type { ThemeDefinition } from '../definition/theme';
+import type { ScreenDefinition } from '../definition/screens';
 import { useRatingCheck } from '../engagement/useRatingCheck';
 import { navigationCoordinator } from '../pages/navigation';
 import { Background } from './Background';
@@ -103,26 +102,17 @@ function FrameBody({
   onOpenDrawer: () => void;
   children: ReactNode;
 }) {
-  const navigation = useNavigation();
   const navigator = useScreenNavigator();
-  const theme: ThemeDefinition = useThemeFor(screen);
+  const theme = useThemeFor(screen);
   const search = useFrameSearch();
   useLeaveGuard(search);
-  const actionContext = useMemo<ActionContext>(
-    () => ({ pushRoute: navigator.push, openSearchBar: search.open }),
-    [navigator, search],
-  );
   return (
     <View style={styles.fill}>
       <TitleBar
-        title={screen.title}
-        navigationKind={screen.navigationKind}
-        actions={screen.actions}
+        screen={screen}
         theme={theme}
-        canGoBack={navigation.canGoBack()}
-        actionContext={actionContext}
         onOpenDrawer={onOpenDrawer}
-        onBack={() => navigation.goBack()}
+        onOpenSearchBar={search.open}
         overlay={search.bar(theme)}
       />
       <ContentArea

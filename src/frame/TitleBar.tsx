@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { materialIcon } from '../definition/actions';
 import { argbToCss } from '../definition/color';
 import { toTextStyle } from '../definition/fonts';
-import type { ActionContext, NavigationKind, ScreenAction } from '../definition/screens';
+import { useScreenNavigator } from '../app/navigation';
+import type { ActionContext, ScreenDefinition } from '../definition/screens';
 import { titleBarColor, type ThemeDefinition } from '../definition/theme';
 import { IconButton } from './IconButton';
 import {
@@ -26,14 +28,12 @@ const MORE_ICON = materialIcon(0xe5d4);
 const MORE_BUTTON_HEIGHT = 24 + 2 * 8;
 
 type Props = {
-  title: string;
-  navigationKind: NavigationKind;
-  actions: readonly ScreenAction[] | undefined;
+  /** Its title, navigation kind and actions. */
+  screen: ScreenDefinition;
   theme: ThemeDefinition;
-  canGoBack: boolean;
-  actionContext: ActionContext;
   onOpenDrawer?: () => void;
-  onBack: () => void;
+  /** Opens the screen's search bar, for a search action. */
+  onOpenSearchBar?: () => void;
   /** The dashboard shows every action as a button. */
   overflow?: boolean;
   /** Laid over the toolbar area: the search bar. */
@@ -45,28 +45,37 @@ type Props = {
 
 /** The standard title bar: navigation button, title and actions, 56 tall below the status bar. */
 export function TitleBar({
-  title,
-  navigationKind,
-  actions,
+  screen,
   theme,
-  canGoBack,
-  actionContext,
   onOpenDrawer,
-  onBack,
+  onOpenSearchBar,
   overflow = true,
   overlay,
   contentOpacity = 1,
   elevation,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const navigator = useScreenNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
+  const actionContext = useMemo<ActionContext>(
+    () => ({ pushRoute: navigator.push, openSearchBar: onOpenSearchBar }),
+    [navigator, onOpenSearchBar],
+  );
   const style = theme.titleBarStyle;
   const color = titleBarColor(theme);
   const iconStyle = style?.iconStyle ?? theme.primaryIconStyle;
   const actionIconColor = argbToCss((style?.actionIconStyle ?? theme.primaryIconStyle).color);
   const titleStyle = style?.textStyles.headline6 ?? theme.primaryTextStyles.headline6;
-  const button = navigationButtonFor(navigationKind, canGoBack);
+  const button = navigationButtonFor(screen.navigationKind, navigation.canGoBack());
+  const actions = screen.actions;
   const { buttons, menu } = overflow ? splitActions(actions) : { buttons: actions ?? [], menu: [] };
+  const navigationButton =
+    button === 'menu' && onOpenDrawer
+      ? { icon: MENU_ICON, label: 'Open navigation menu', onPress: onOpenDrawer }
+      : button === 'back'
+        ? { icon: BACK_ICON, label: 'Back', onPress: () => navigation.goBack() }
+        : undefined;
 
   return (
     <View
@@ -83,24 +92,12 @@ export function TitleBar({
       accessibilityRole="header"
     >
       <Animated.View style={[styles.toolbar, { opacity: contentOpacity }]}>
-        {button === 'menu' && onOpenDrawer ? (
+        {navigationButton ? (
           <IconButton
-            icon={MENU_ICON}
+            {...navigationButton}
             size={iconStyle.size}
             color={argbToCss(iconStyle.color)}
             padding={8}
-            label="Open navigation menu"
-            onPress={onOpenDrawer}
-          />
-        ) : null}
-        {button === 'back' ? (
-          <IconButton
-            icon={BACK_ICON}
-            size={iconStyle.size}
-            color={argbToCss(iconStyle.color)}
-            padding={8}
-            label="Back"
-            onPress={onBack}
           />
         ) : null}
         <Text
@@ -111,7 +108,7 @@ export function TitleBar({
             toTextStyle(titleStyle),
           ]}
         >
-          {title}
+          {screen.title}
         </Text>
         {buttons.map((action) => (
           <IconButton

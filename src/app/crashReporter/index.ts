@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
+import { sdkCalls } from './sdkCalls';
 import type { CrashReporter } from './types';
 
 export type { CrashReporter, CrashReporterOptions } from './types';
@@ -8,6 +9,8 @@ const navigation = Sentry.reactNavigationIntegration();
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 declare const ErrorUtils: { setGlobalHandler(handler: ErrorHandler): void } | undefined;
+
+const calls = sdkCalls(Sentry);
 
 export const crashReporter = {
   async init(options, appRunner) {
@@ -22,19 +25,10 @@ export const crashReporter = {
         Sentry.reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: true }),
       ],
     });
-    try {
-      appRunner();
-    } catch (error) {
-      Sentry.captureException(error);
-    }
+    calls.runApp(appRunner);
   },
-  configureScope(userId, tags) {
-    Sentry.setUser({ id: userId });
-    Sentry.setTags(tags);
-  },
-  async captureException(error) {
-    Sentry.captureException(error);
-  },
+  configureScope: calls.configureScope,
+  captureException: calls.captureException,
   guardGlobalErrors(capture) {
     ErrorUtils?.setGlobalHandler((error) => capture(error));
   },

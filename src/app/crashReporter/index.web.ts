@@ -2,6 +2,7 @@
 // bundle. Check the bundle size after adding a call here.
 import * as Sentry from '@sentry/browser';
 
+import { sdkCalls } from './sdkCalls';
 import type { CrashReporter } from './types';
 
 export type { CrashReporter, CrashReporterOptions } from './types';
@@ -10,6 +11,8 @@ type NavigationContainer = {
   addListener(event: 'state', listener: () => void): () => void;
   getCurrentRoute(): { name: string } | undefined;
 };
+
+const calls = sdkCalls(Sentry);
 
 export const crashReporter = {
   async init(options, appRunner) {
@@ -23,19 +26,10 @@ export const crashReporter = {
         Sentry.globalHandlersIntegration({ onerror: false, onunhandledrejection: false }),
       ],
     });
-    try {
-      appRunner();
-    } catch (error) {
-      Sentry.captureException(error);
-    }
+    calls.runApp(appRunner);
   },
-  configureScope(userId, tags) {
-    Sentry.setUser({ id: userId });
-    Sentry.setTags(tags);
-  },
-  async captureException(error) {
-    Sentry.captureException(error);
-  },
+  configureScope: calls.configureScope,
+  captureException: calls.captureException,
   guardGlobalErrors(capture) {
     window.addEventListener('error', (event) => capture(event.error ?? event.message));
     window.addEventListener('unhandledrejection', (event) => capture(event.reason));

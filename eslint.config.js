@@ -16,7 +16,7 @@ const ADAPTER_ONLY = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'public/*', 'android/*', 'ios/*', 'bench/results.md', '**/*.json'] },
+  { ignores: ['dist/*', 'dist-*/*', 'public/*', 'android/*', 'ios/*', 'bench/results.md', '**/*.json'] },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',

@@ -1,6 +1,7 @@
 import { LogBox } from 'react-native';
 
 import { buildForneliaDefinition } from '../definition/fornelia/content';
+import { settings } from '../definition/settings';
 import type { AppDefinition } from './AppDefinition';
 import { beforeSend } from './beforeSend';
 import type { CrashReporter } from './crashReporter/types';
@@ -28,6 +29,6 @@ export function main(
 ): Promise<void> {
   // The toolkit's own warnings stay off the screen; the app's prefixed console lines are untouched.
   LogBox.ignoreAllLogs(true);
-  const definition = buildForneliaDefinition();
+  const definition = buildForneliaDefinition(settings.content);
   return runGuarded(definition, reporter, () => start(definition));
 }

@@ -40,8 +40,9 @@ export type AppSession = {
 let browser: Browser | undefined;
 let server: StaticServer | undefined;
 
-export async function startBrowser(): Promise<void> {
-  server = await serveStatic(join(root, 'dist'));
+/** Starts Chromium and serves a web build: dist/ (Fornelia), or dist-searchable/ (search on). */
+export async function startBrowser(build: 'dist' | 'dist-searchable' = 'dist'): Promise<void> {
+  server = await serveStatic(join(root, build));
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

@@ -25,6 +25,7 @@ import { toTextStyle } from '../../definition/fonts';
 import type { IconGlyph } from '../../definition/screens';
 import type { ThemeDefinition } from '../../definition/theme';
 import { Glyph } from '../../frame/Glyph';
+import { focusInput } from './focusInput';
 import { useHolderState } from './hooks';
 import { CloseSearchBar, type SearchBarHolder } from './SearchBarHolder';
 
@@ -94,7 +95,7 @@ export function SearchBar({ holder, onSearch, theme, style }: Props) {
       state.focus.attach({
         focus: () => {
           wantsFocus.current = true;
-          if (drawnOpen.current) input.current?.focus();
+          if (drawnOpen.current) focusInput(input.current);
         },
         blur: () => {
           wantsFocus.current = false;
@@ -105,7 +106,7 @@ export function SearchBar({ holder, onSearch, theme, style }: Props) {
   );
   useLayoutEffect(() => {
     drawnOpen.current = open;
-    if (open && wantsFocus.current) input.current?.focus();
+    if (open && wantsFocus.current) focusInput(input.current);
   }, [open]);
 
   const onBackground = theme.palette.onBackground;

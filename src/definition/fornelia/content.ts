@@ -1,5 +1,6 @@
 import { BannerNetwork, InterstitialNetwork } from '../../ads/AdNetwork';
 import { AppDefinition } from '../../app/AppDefinition';
+import { SearchAction } from '../../dashboard/search/SearchAction';
 import { AboutAction } from '../actions';
 import type { BlockDefinition, CarouselGroupBlock, PageTile, TitleBlock } from '../blocks';
 import type { DrawerDefinition, DrawerItem } from '../drawer';
@@ -134,11 +135,21 @@ const PAGES = [
   ],
 ] as const;
 
+/**
+ * "searchable" is Fornelia with search turned on the way a builder would: keywords on the recipes
+ * and a search action in the title bars. The generated app is "fornelia".
+ */
+export type ContentVariant = 'fornelia' | 'searchable';
+
+const actionsFor = (variant: ContentVariant) =>
+  variant === 'searchable' ? [SearchAction, AboutAction] : [AboutAction];
+
 function customPage(
   route: string,
   title: string,
   backgroundFile: string,
   theme: ThemeDefinition,
+  variant: ContentVariant,
 ): CustomPageDefinition {
   const folder = route.slice(1);
   const pictures = PAGE_PICTURES[folder];
@@ -149,9 +160,9 @@ function customPage(
     route,
     icon: glyph(61897, 'FontAwesome5'),
     title,
-    keywords: [],
+    keywords: variant === 'searchable' ? [title, 'pan'] : [],
     navigationKind: 'backButton',
-    actions: [AboutAction],
+    actions: actionsFor(variant),
     theme,
     backgroundImage: {
       path: `downloaded_assets/${folder}/${backgroundFile}`,
@@ -240,10 +251,10 @@ function dashboardBlocks(): Map<string, BlockDefinition> {
 
 type Built = { registry: ScreenRegistry; theme: ThemeDefinition; drawer: DrawerDefinition };
 
-function buildScreens(): Built {
+function buildScreens(variant: ContentVariant): Built {
   const theme = buildForneliaAppTheme();
   const pageEntries = PAGES.map(([route, title, background, tile, titleColor, subtitleColor]) => {
-    const page = customPage(route, title, background, buildCustomPageTheme(theme));
+    const page = customPage(route, title, background, buildCustomPageTheme(theme), variant);
     return new ScreenEntry(
       page,
       new Map([[TILE_KEY, pageTile(page, tile, titleColor, subtitleColor)]]),
@@ -277,7 +288,7 @@ function buildScreens(): Built {
     title: 'Fornelia',
     keywords: [],
     navigationKind: 'drawer',
-    actions: [AboutAction],
+    actions: actionsFor(variant),
     theme: buildDashboardTheme(theme),
     backgroundImage: DASHBOARD_BACKGROUND,
     adsEnabled: true,
@@ -329,14 +340,19 @@ function buildScreens(): Built {
   return { registry, theme, drawer };
 }
 
-let built: Built | undefined;
+const built = new Map<ContentVariant, Built>();
 // Screens, theme and drawer share definition objects, so they are built together, once.
-const content = (): Built => (built ??= buildScreens());
+function contentOf(variant: ContentVariant): Built {
+  let content = built.get(variant);
+  if (!content) built.set(variant, (content = buildScreens(variant)));
+  return content;
+}
 
 export const FORNELIA_TITLE = '"Fornelia"';
 
 /** The example app's definition as the builder generated it. Parts are built on first read. */
-export function buildForneliaDefinition(): AppDefinition {
+export function buildForneliaDefinition(variant: ContentVariant = 'fornelia'): AppDefinition {
+  const content = () => contentOf(variant);
   return new AppDefinition({
     title: FORNELIA_TITLE,
     appVersion: '1.0.0',

@@ -25,4 +25,5 @@ export const settings = {
   developerPageUrl: all.developerPageUrl,
   contactEmail: all.contactEmail,
   webTestAds: all.webTestAds,
+  content: all.content,
 } as const;

@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withLinkQueries } from './plugins/withLinkQueries';
+import { withShippedAssets } from './plugins/withShippedAssets';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
 
 function settingsOrExit() {
@@ -25,7 +27,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    ios: { supportsTablet: true, bundleIdentifier: kestrom.storeAppId },
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: kestrom.storeAppId,
+      infoPlist: {
+        // canOpenURL answers only for the schemes listed here (the link launcher's e-mail and web
+        // addresses, the store's); withLinkQueries is Android's counterpart.
+        LSApplicationQueriesSchemes: ['mailto', 'https', 'http', 'itms-apps'],
+      },
+    },
     android: {
       package: kestrom.storeAppId,
       adaptiveIcon: {
@@ -37,7 +47,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
     },
     web: { favicon: './assets/favicon.png', output: 'single', name: '"Fornelia"' },
-    plugins: ['expo-font', 'expo-web-browser', 'expo-asset'],
+    plugins: [
+      'expo-font',
+      'expo-web-browser',
+      'expo-asset',
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: kestrom.admobAndroidAppId, iosAppId: kestrom.admobIosAppId },
+      ],
+      // Adds the source-map and debug-symbol upload steps to the native builds. It takes no token:
+      // sentry-cli reads SENTRY_AUTH_TOKEN (and SENTRY_ORG / SENTRY_PROJECT) from the build's
+      // environment, so none is written into the project. `expo export` and prebuild upload nothing.
+      '@sentry/react-native/expo',
+      withShippedAssets,
+      withLinkQueries,
+    ],
     extra: { kestrom },
   };
 };

@@ -11,6 +11,9 @@ export type Settings = {
   readonly sentryDsn: string;
   readonly bannerAdUnitId: PlatformPair;
   readonly interstitialAdUnitId: PlatformPair;
+  /** Build-time only: written into the Android manifest and the iOS Info.plist for the ad SDK. */
+  readonly admobAndroidAppId: string;
+  readonly admobIosAppId: string;
   readonly storeAppId: string;
   readonly developerPageUrl: string;
   readonly contactEmail: string;

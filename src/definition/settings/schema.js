@@ -11,6 +11,12 @@ const TEST_INTERSTITIAL = {
   android: 'ca-app-pub-3940256099942544/1033173712',
   ios: 'ca-app-pub-3940256099942544/4411468910',
 };
+// Google's public sample app ids, which go with the test units. The native SDK reads the app id
+// from the manifest / Info.plist at launch and stops the app without one.
+const SAMPLE_ADMOB_APP_ID = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
 
 const DEFAULT_SETTINGS = Object.freeze({
   // Placeholders: not a real service or key. Set them for a store build.
@@ -20,6 +26,8 @@ const DEFAULT_SETTINGS = Object.freeze({
   sentryDsn: '',
   bannerAdUnitId: TEST_BANNER,
   interstitialAdUnitId: TEST_INTERSTITIAL,
+  admobAndroidAppId: SAMPLE_ADMOB_APP_ID.android,
+  admobIosAppId: SAMPLE_ADMOB_APP_ID.ios,
   storeAppId: 'com.kestrom.fornelia',
   developerPageUrl: 'https://play.google.com/store/apps/developer?id=Ortivex',
   contactEmail: 'contacto@fornelia.app',
@@ -34,6 +42,8 @@ const SETTING_NAMES = Object.freeze({
   sentryDsn: 'KESTROM_SENTRY_DSN',
   bannerAdUnitId: 'KESTROM_BANNER_AD_UNIT_ID',
   interstitialAdUnitId: 'KESTROM_INTERSTITIAL_AD_UNIT_ID',
+  admobAndroidAppId: 'KESTROM_ADMOB_ANDROID_APP_ID',
+  admobIosAppId: 'KESTROM_ADMOB_IOS_APP_ID',
   storeAppId: 'KESTROM_STORE_APP_ID',
   developerPageUrl: 'KESTROM_DEVELOPER_PAGE_URL',
   contactEmail: 'KESTROM_CONTACT_EMAIL',
@@ -51,6 +61,8 @@ class SettingsError extends Error {
 }
 
 const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const ADMOB_APP_ID_FORM = 'an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const SIGNING_KEY = /^[0-9a-f]{8}$/;
 const REVERSE_DOMAIN = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
@@ -112,6 +124,8 @@ function readSettings(env) {
     sentryDsn: dsn(n.sentryDsn, get('sentryDsn') ?? d.sentryDsn),
     bannerAdUnitId: adUnit(n.bannerAdUnitId, get('bannerAdUnitId'), d.bannerAdUnitId),
     interstitialAdUnitId: adUnit(n.interstitialAdUnitId, get('interstitialAdUnitId'), d.interstitialAdUnitId),
+    admobAndroidAppId: matching(n.admobAndroidAppId, get('admobAndroidAppId') ?? d.admobAndroidAppId, ADMOB_APP_ID, ADMOB_APP_ID_FORM),
+    admobIosAppId: matching(n.admobIosAppId, get('admobIosAppId') ?? d.admobIosAppId, ADMOB_APP_ID, ADMOB_APP_ID_FORM),
     storeAppId: matching(n.storeAppId, get('storeAppId') ?? d.storeAppId, REVERSE_DOMAIN, 'a package identifier in reverse-domain form'),
     developerPageUrl,
     contactEmail: matching(n.contactEmail, get('contactEmail') ?? d.contactEmail, EMAIL, 'an e-mail address'),

@@ -4,6 +4,9 @@ describe('settings', () => {
   it('takes the documented defaults when nothing is set', () => {
     expect(readSettings({})).toEqual(DEFAULT_SETTINGS);
     expect(readSettings({ KESTROM_SENTRY_DSN: '  ' }).sentryDsn).toBe('');
+    // Each platform's SDK rejects the other platform's sample app id.
+    expect(DEFAULT_SETTINGS.admobAndroidAppId).toBe('ca-app-pub-3940256099942544~3347511713');
+    expect(DEFAULT_SETTINGS.admobIosAppId).toBe('ca-app-pub-3940256099942544~1458002511');
   });
 
   it('reads each variable', () => {
@@ -13,6 +16,8 @@ describe('settings', () => {
       KESTROM_AD_CONTROL_SIGNING_KEY: 'deadbeef',
       KESTROM_SENTRY_DSN: 'https://abc123@o1.ingest.example.io/42',
       KESTROM_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
+      KESTROM_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+      KESTROM_ADMOB_IOS_APP_ID: ' ca-app-pub-1234567890123456~2222222222 ',
       KESTROM_STORE_APP_ID: 'com.example.bread',
       KESTROM_CONTACT_EMAIL: 'hola@example.com',
       KESTROM_WEB_TEST_ADS: 'fail',
@@ -24,11 +29,18 @@ describe('settings', () => {
     });
     expect(s.interstitialAdUnitId).toEqual(DEFAULT_SETTINGS.interstitialAdUnitId);
     expect(s.webTestAds).toBe('fail');
+    expect([s.admobAndroidAppId, s.admobIosAppId]).toEqual([
+      'ca-app-pub-1234567890123456~1111111111',
+      'ca-app-pub-1234567890123456~2222222222',
+    ]);
   });
 
   it.each([
     ['KESTROM_BANNER_AD_UNIT_ID', 'ca-app-pub-123/456'],
     ['KESTROM_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-1234567890123456-1234567890'],
+    // An ad unit id where the app id belongs: the likeliest mix-up.
+    ['KESTROM_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
+    ['KESTROM_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~145800251'],
     ['KESTROM_AD_CONTROL_APP_ID', '123E4567-E89B-42D3-A456-426614174000'],
     ['KESTROM_AD_CONTROL_APP_ID', 'not-a-uuid'],
     ['KESTROM_AD_CONTROL_SIGNING_KEY', 'deadbee'],

@@ -1,0 +1,176 @@
+// @ts-check
+// Ships the asset tree inside the native projects, so that the page web view loads each document
+// by file address and the document's relative links and pictures resolve beside it. The addresses
+// are NATIVE_ASSET_ROOT in src/pages/webView/index.tsx; keep the two in step:
+//   Android  app/src/main/assets/<asset path>    read as file:///android_asset/<asset path>
+//   iOS      <app>/kestrom_assets/<asset path>   a folder reference, so the bundle keeps the tree
+//                                                 (Xcode flattens files added one by one)
+// The copy is made at prebuild: run `npx expo prebuild` again after changing assets/.
+const fs = require('node:fs');
+const path = require('node:path');
+const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
+
+const IOS_FOLDER = 'kestrom_assets';
+
+/** Where each part of the tree sits: its asset path, and its source under the project's assets/. */
+const TREE = [
+  { assetPath: 'downloaded_assets', source: 'downloaded_assets' },
+  { assetPath: 'assets/error_page.html', source: 'error_page.html' },
+];
+
+/**
+ * @param {string} dir
+ * @returns {string[]} the files under dir, relative to it, with "/" separators
+ */
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (!entry.isDirectory()) return [entry.name];
+    return filesUnder(path.join(dir, entry.name)).map((file) => `${entry.name}/${file}`);
+  });
+}
+
+/**
+ * The asset paths of the shipped tree ("downloaded_assets/...", "assets/error_page.html").
+ * @param {string} projectRoot
+ * @returns {string[]}
+ */
+function shippedAssetPaths(projectRoot) {
+  return TREE.flatMap(({ assetPath, source }) => {
+    const from = sourceOf(projectRoot, source);
+    if (!fs.statSync(from).isDirectory()) return [assetPath];
+    return filesUnder(from).map((file) => `${assetPath}/${file}`);
+  }).sort();
+}
+
+/**
+ * @param {string} projectRoot
+ * @param {string} source
+ */
+function sourceOf(projectRoot, source) {
+  const from = path.join(projectRoot, 'assets', source);
+  // Without the tree every page would open on the error page; stop the build instead.
+  if (!fs.existsSync(from)) throw new Error(`The shipped asset tree has no assets/${source}`);
+  return from;
+}
+
+/**
+ * Replaces the tree under destination with the project's, leaving anything else there (fonts
+ * other plugins ship, for one) alone. Files dropped from assets/ disappear from the copy too.
+ * @param {string} projectRoot
+ * @param {string} destination
+ */
+function copyShippedAssets(projectRoot, destination) {
+  for (const { assetPath, source } of TREE) {
+    const from = sourceOf(projectRoot, source);
+    const to = path.join(destination, assetPath);
+    fs.rmSync(to, { recursive: true, force: true });
+    fs.mkdirSync(path.dirname(to), { recursive: true });
+    // Links are followed: the native bundle must hold the files, not links out of the project.
+    fs.cpSync(from, to, { recursive: true, dereference: true });
+  }
+}
+
+// The Android packager's default ignoreAssetsPattern
+// ("!.svn:!.git:!.ds_store:!*.scc:.*:<dir>_*:!CVS:!thumbs.db:!picasa.ini:!*~"), matched without
+// regard to case. Such a file would be missing from the APK without any message.
+/**
+ * @param {string} name
+ * @param {boolean} isDirectory
+ */
+function skippedByAndroidPackager(name, isDirectory) {
+  const n = name.toLowerCase();
+  return (
+    n.startsWith('.') ||
+    (isDirectory && n.startsWith('_')) ||
+    n.endsWith('.scc') ||
+    n.endsWith('~') ||
+    n === 'cvs' ||
+    n === 'thumbs.db' ||
+    n === 'picasa.ini'
+  );
+}
+
+/**
+ * @param {readonly string[]} assetPaths
+ * @returns {string[]} the asset paths the Android packager would leave out
+ */
+function androidSkippedAssets(assetPaths) {
+  return assetPaths.filter((assetPath) => {
+    const parts = assetPath.split('/');
+    return parts.some((part, i) => skippedByAndroidPackager(part, i < parts.length - 1));
+  });
+}
+
+/**
+ * @typedef {{
+ *   hasFile(filePath: string): unknown;
+ *   findPBXGroupKey(criteria: { name?: string; path?: string }): string | undefined;
+ *   getTarget(productType: string): { uuid: string } | null;
+ *   addResourceFile(filePath: string, options: object, groupKey: string): unknown;
+ * }} XcodeProjectPart
+ */
+
+/**
+ * Adds <projectName>/kestrom_assets as a folder reference (a blue folder) to the app target's
+ * resources; nothing changes when the project already has it.
+ * @template {XcodeProjectPart} P
+ * @param {P} project
+ * @param {string} projectName
+ * @returns {P}
+ */
+function addAssetFolderReference(project, projectName) {
+  const folderPath = `${projectName}/${IOS_FOLDER}`;
+  if (project.hasFile(folderPath)) return project;
+  const groupKey = project.findPBXGroupKey({ name: projectName });
+  const app = project.getTarget('com.apple.product-type.application');
+  if (groupKey === undefined || app === null) {
+    throw new Error(`The Xcode project has no group or app target named ${projectName}`);
+  }
+  // The file type "folder" is what makes it a folder reference rather than a group.
+  project.addResourceFile(folderPath, { lastKnownFileType: 'folder', target: app.uuid }, groupKey);
+  return project;
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withShippedAssets = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const { projectRoot, platformProjectRoot } = mod.modRequest;
+      const skipped = androidSkippedAssets(shippedAssetPaths(projectRoot));
+      if (skipped.length > 0) {
+        throw new Error(
+          `The Android packager leaves out these assets; rename them: ${skipped.join(', ')}`,
+        );
+      }
+      copyShippedAssets(projectRoot, path.join(platformProjectRoot, 'app/src/main/assets'));
+      return mod;
+    },
+  ]);
+  config = withDangerousMod(config, [
+    'ios',
+    (mod) => {
+      const { projectRoot, platformProjectRoot } = mod.modRequest;
+      const destination = path.join(platformProjectRoot, iosProjectName(mod.modRequest), IOS_FOLDER);
+      copyShippedAssets(projectRoot, destination);
+      return mod;
+    },
+  ]);
+  return withXcodeProject(config, (mod) => {
+    mod.modResults = addAssetFolderReference(mod.modResults, iosProjectName(mod.modRequest));
+    return mod;
+  });
+};
+
+/** @param {import('expo/config-plugins').ModProps} request */
+const iosProjectName = (request) =>
+  request.projectName ?? IOSConfig.XcodeUtils.getProjectName(request.projectRoot);
+
+module.exports = {
+  IOS_FOLDER,
+  addAssetFolderReference,
+  androidSkippedAssets,
+  copyShippedAssets,
+  shippedAssetPaths,
+  withShippedAssets,
+};

@@ -1,7 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { withLinkQueries } from './plugins/withLinkQueries';
-import { withShippedAssets } from './plugins/withShippedAssets';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
 
 function settingsOrExit() {
@@ -59,8 +57,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // sentry-cli reads SENTRY_AUTH_TOKEN (and SENTRY_ORG / SENTRY_PROJECT) from the build's
       // environment, so none is written into the project. `expo export` and prebuild upload nothing.
       '@sentry/react-native/expo',
-      withShippedAssets,
-      withLinkQueries,
+      // Local plugins (plugins/): the asset tree for the web view, Android's link queries.
+      './plugins/withShippedAssets.js',
+      './plugins/withLinkQueries.js',
     ],
     extra: { kestrom },
   };

@@ -1,12 +1,328 @@
 #!/usr/bin/env node
-// Runs the benchmarks and writes bench/results.md. Figures are ratios against a reference measured in
-// the same run; nothing here is a pass/fail test.
+// Runs the benchmarks and writes bench/results.md. Every figure is a ratio against a reference
+// measured side by side in the same run; nothing here passes or fails.
+//
+//   node bench/run.mjs [--runs 5] [--rounds 5] [--no-build]
+//     --runs      timed runs per figure (the median is reported)
+//     --rounds    rounds of opening the twelve recipes for the heap figure
+//     --no-build  measure dist/ as it is, even when a source is newer
 import { writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
+import { launchChromium } from './browser.mjs';
+import { appBuild, bareBuild, TEMPLATE } from './builds.mjs';
+import { buildJs, fetchedJs } from './jsSize.mjs';
 import { benchSearch, toMarkdown } from './search.bench.mjs';
+import { serveStatic } from './staticServer.mjs';
+import {
+  appStartup,
+  bareStartup,
+  CPU_SLOWDOWN,
+  recipeDocumentAlone,
+  recipeHeap,
+  RECIPE,
+  tileToRecipe,
+} from './web.bench.mjs';
 
-const rows = benchSearch();
-const table = toMarkdown(rows);
-console.log(table);
-writeFileSync(fileURLToPath(new URL('./results.md', import.meta.url)), `# Benchmarks\n\n${table}\n`);
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    rounds: { type: 'string', default: '5' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+const RUNS = Math.max(1, Number.parseInt(options.runs, 10) || 5);
+const ROUNDS = Math.max(1, Number.parseInt(options.rounds, 10) || 5);
+// Heap runs measure no time, so they share the browser at once.
+const HEAP_RUNS = 3;
+const FRAME_MS = 1000 / 60;
+
+const log = (line) => process.stderr.write(`${line}\n`);
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+const ms = (x) => `${Math.round(x).toLocaleString('en-US')} ms`;
+const kib = (bytes) =>
+  `${(bytes / 1024).toLocaleString('en-US', { maximumFractionDigits: 1 })} KiB`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const times = (x) => `${x.toFixed(2)}×`;
+
+/** Runs `measure` for each side in turns, alternating which goes first, and pairs the results. */
+async function sideBySide(label, sides) {
+  const pairs = [];
+  for (let run = 0; run < RUNS; run++) {
+    log(`${label}: run ${run + 1} of ${RUNS}`);
+    const order = run % 2 ? ['reference', 'subject'] : ['subject', 'reference'];
+    const pair = {};
+    for (const side of order) pair[side] = await sides[side]();
+    pairs.push(pair);
+  }
+  return pairs;
+}
+
+/** Median of each side and the median of the per-run ratios. */
+function paired(pairs, pick) {
+  const subject = pairs.map((p) => pick(p.subject));
+  const reference = pairs.map((p) => pick(p.reference));
+  return {
+    subject: median(subject),
+    reference: median(reference),
+    ratio: median(subject.map((s, i) => s / reference[i])),
+    runs: subject.map((s, i) => [s, reference[i]]),
+  };
+}
+
+async function measureBrowser(appDir, bareDir) {
+  const browser = await launchChromium();
+  const appServer = await serveStatic(appDir);
+  const bareServer = await serveStatic(bareDir);
+  try {
+    // One untimed start-up each: Chromium's first pages pay for warming its own processes.
+    await appStartup(browser, appServer.url);
+    await bareStartup(browser, bareServer.url);
+    const startup = await sideBySide('start-up', {
+      subject: () => appStartup(browser, appServer.url),
+      reference: () => bareStartup(browser, bareServer.url),
+    });
+    const recipe = await sideBySide('tile to recipe', {
+      subject: () => tileToRecipe(browser, appServer.url),
+      reference: () => recipeDocumentAlone(browser, appServer.url),
+    });
+    log(`heap: ${HEAP_RUNS} runs of ${ROUNDS} rounds of the twelve recipes`);
+    const heap = await Promise.all(
+      Array.from({ length: HEAP_RUNS }, () => recipeHeap(browser, appServer.url, ROUNDS)),
+    );
+    return { startup, recipe, heap, chromium: browser.version() };
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
+function summaryTable(f) {
+  const rows = [
+    ['figure', 'Fornelia', 'reference', 'ratio', 'target'],
+    ['---', '---:', '---:', '---:', '---:'],
+    [
+      `Start-up to the first tile drawn (CPU ${CPU_SLOWDOWN}× slower)`,
+      ms(f.drawn.subject),
+      `${ms(f.drawn.reference)} bare Expo app`,
+      times(f.drawn.ratio),
+      '≤ 2×',
+    ],
+    [
+      `Start-up to the first tap answered (CPU ${CPU_SLOWDOWN}× slower)`,
+      ms(f.answered.subject),
+      `${ms(f.answered.reference)} bare Expo app`,
+      times(f.answered.ratio),
+      '≤ 2×',
+    ],
+    [
+      'JavaScript sent at start-up, raw',
+      kib(f.js.app.raw),
+      `${kib(f.js.bare.raw)} bare Expo app`,
+      times(f.js.app.raw / f.js.bare.raw),
+      '',
+    ],
+    [
+      'JavaScript sent at start-up, gzip -9',
+      kib(f.js.app.gzip),
+      `${kib(f.js.bare.gzip)} bare Expo app`,
+      times(f.js.app.gzip / f.js.bare.gzip),
+      '≤ 3×',
+    ],
+  ];
+  if (f.js.appAll.raw !== f.js.app.raw) {
+    rows.push([
+      'All JavaScript the build can load (start-up and later chunks), gzip -9',
+      kib(f.js.appAll.gzip),
+      `${kib(f.js.bareAll.gzip)} bare Expo app`,
+      times(f.js.appAll.gzip / f.js.bareAll.gzip),
+      '',
+    ]);
+  }
+  rows.push(
+    [
+      `Tap on a tile to the recipe loaded (CPU ${CPU_SLOWDOWN}× slower, interstitials off)`,
+      ms(f.recipe.subject),
+      `${ms(f.recipe.reference)} document alone`,
+      times(f.recipe.ratio),
+      '',
+    ],
+    [
+      `JS heap after ${ROUNDS} × 12 recipes opened and closed`,
+      mib(f.heap.after),
+      `${mib(f.heap.start)} after start-up`,
+      times(f.heap.ratio),
+      '',
+    ],
+  );
+  for (const r of f.search) {
+    const screens = r.count.toLocaleString('en-US');
+    rows.push(
+      [
+        `Search keystroke, ${screens} screens`,
+        `${r.short.toFixed(2)} ms`,
+        `${FRAME_MS.toFixed(1)} ms one frame`,
+        times(r.short / FRAME_MS),
+        '',
+      ],
+      [
+        `Search, 40-character query, ${screens} screens`,
+        `${r.long.toFixed(2)} ms`,
+        `${FRAME_MS.toFixed(1)} ms one frame`,
+        times(r.long / FRAME_MS),
+        '',
+      ],
+    );
+  }
+  return rows.map((cells) => `| ${cells.join(' | ')} |`).join('\n');
+}
+
+function runTable(f) {
+  const lines = [
+    `| run | tile drawn: Fornelia / bare (ms) | tap answered: Fornelia / bare (ms) | tap to answer: Fornelia / bare (ms) | tile to recipe / document alone (ms) |`,
+    '|---:|---:|---:|---:|---:|',
+  ];
+  for (let i = 0; i < RUNS; i++) {
+    const [ad, bd] = f.drawn.runs[i];
+    const [aa, ba] = f.answered.runs[i];
+    const [al, bl] = f.latency.runs[i];
+    const [ar, br] = f.recipe.runs[i];
+    const pair = (a, b) => `${Math.round(a)} / ${Math.round(b)}`;
+    lines.push(
+      `| ${i + 1} | ${pair(ad, bd)} | ${pair(aa, ba)} | ${pair(al, bl)} | ${pair(ar, br)} |`,
+    );
+  }
+  return lines.join('\n');
+}
+
+function heapTable(heap) {
+  const lines = [
+    `| run | after start-up | ${heap[0].afterRound.map((_, i) => `after round ${i + 1}`).join(' | ')} |`,
+    `|---:|---:|${heap[0].afterRound.map(() => '---:').join('|')}|`,
+  ];
+  heap.forEach((h, i) => {
+    lines.push(`| ${i + 1} | ${mib(h.start)} | ${h.afterRound.map(mib).join(' | ')} |`);
+  });
+  return lines.join('\n');
+}
+
+function outsideNote(sessions) {
+  const count = new Map();
+  for (const s of sessions) for (const url of s.outside) count.set(url, (count.get(url) ?? 0) + 1);
+  const problems = [...new Set(sessions.flatMap((s) => s.problems))];
+  const lines = [
+    'Every request that would have left the machine was answered by `page.route`: the ad-control ' +
+      'ping with `{"isEnabled": false}`, anything else with `{}`.',
+  ];
+  lines.push(
+    count.size
+      ? `Other outside requests answered: ${[...count].map(([u, n]) => `${u} (${n})`).join(', ')}.`
+      : 'No other outside request was made.',
+  );
+  if (problems.length)
+    lines.push('', 'Page errors seen while measuring:', '', ...problems.map((p) => `- ${p}`));
+  return lines.join('\n');
+}
+
+async function main() {
+  const started = Date.now();
+  const bare = bareBuild();
+  const app = appBuild({ rebuild: !options['no-build'] });
+  try {
+    const browser = await measureBrowser(app.dir, bare.dir);
+    log('search keystrokes');
+    const search = benchSearch();
+
+    const appScripts = browser.startup[0].subject.scripts;
+    const bareScripts = browser.startup[0].reference.scripts;
+    const figures = {
+      drawn: paired(browser.startup, (r) => r.drawn),
+      answered: paired(browser.startup, (r) => r.answered),
+      latency: paired(browser.startup, (r) => r.answered - r.tap),
+      recipe: paired(browser.recipe, (r) => r.ms),
+      js: {
+        app: fetchedJs(app.dir, appScripts),
+        bare: fetchedJs(bare.dir, bareScripts),
+        appAll: buildJs(app.dir),
+        bareAll: buildJs(bare.dir),
+      },
+      heap: {
+        start: median(browser.heap.map((h) => h.start)),
+        after: median(browser.heap.map((h) => h.afterRound.at(-1))),
+        ratio: median(browser.heap.map((h) => h.afterRound.at(-1) / h.start)),
+      },
+      search,
+    };
+    const table = summaryTable(figures);
+    console.log(table);
+
+    const sessions = [
+      ...browser.startup.flatMap((p) => [p.subject.session, p.reference.session]),
+      ...browser.recipe.flatMap((p) => [p.subject.session, p.reference.session]),
+      ...browser.heap.map((h) => h.session),
+    ];
+    const flags = Object.entries(bare.flags).map(([k, v]) => `${k}=${v}`);
+    const markdown = `# Benchmarks
+
+Written by \`npm run bench\` (bench/run.mjs) on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC in ${Math.round((Date.now() - started) / 1000)} s.
+Each ratio is Fornelia's figure over a reference measured in the same run; timed figures are the
+median of ${RUNS} runs, each run a fresh browser context, the two sides taking turns to go first.
+
+${table}
+
+## How each figure is taken
+
+- **Start-up**: \`page.goto\` of the web build in a fresh context, Chromium's CPU slowed ${CPU_SLOWDOWN}× through
+  CDP \`Emulation.setCPUThrottlingRate\`. Times are the page's own \`performance.now()\` (ms since
+  navigation started), taken in a \`requestAnimationFrame\` check that runs every frame. *First tile
+  drawn*: the \`dashboard.grid\` and everything around it at opacity 1 with the "Bagels" tile on
+  screen; for the bare app, its template text on screen. *First tap answered*: as soon as the page
+  is drawn the bench taps (CDP mouse press at the spot the page reported) the "Open navigation
+  menu" button, answered when the drawer's title "Recetas" is wholly on screen (the drawer has slid
+  in); for the bare app, a tap on the page answered by the next frame. The bare app is
+  \`${TEMPLATE}\` bundled by the bench with the project's node_modules${flags.length ? ` and the same bundler switches as \`npm run export:web\` (${flags.join(', ')})` : ''}.
+- **JavaScript**: the script files the page fetched during start-up, read from the build, raw and
+  \`gzipSync\` level 9 (node:zlib).
+- **Tap on a tile to the recipe**: from the tap's \`pointerdown\` on the "Bagels" tile to the first
+  frame in which the iframe holds its loaded document (\`readyState\` complete) with the \`h1\` on
+  screen; the ad-control ping is answered \`{"isEnabled": false}\` and the tap waits for that answer.
+  Reference: \`${RECIPE}\` loaded alone in a fresh page, navigation to the same condition.
+  Both with the CPU slowed ${CPU_SLOWDOWN}×.
+- **JS heap**: \`JSHeapUsedSize\` of CDP \`Performance.getMetrics\` after two
+  \`HeapProfiler.collectGarbage\`, after start-up and after each round of opening the twelve
+  recipes by their carousel tiles and closing each with the title bar's "Back" (no CPU slow-down).
+  Median of ${HEAP_RUNS} runs.
+- **Search**: \`bench/search.bench.mjs\`, one \`runSearch\` call per keystroke against one frame.
+
+## Runs
+
+${runTable(figures)}
+
+JS heap (interstitials off):
+
+${heapTable(browser.heap)}
+
+Fornelia's build: dist/, ${app.state}. Scripts fetched at start-up: Fornelia ${appScripts.join(', ')}; bare ${bareScripts.join(', ')}.
+
+${outsideNote(sessions)}
+
+Machine: ${cpus()[0]?.model ?? 'unknown CPU'} × ${cpus().length}; Node ${process.version}; Chromium ${browser.chromium}.
+
+${toMarkdown(search)}`;
+    writeFileSync(fileURLToPath(new URL('./results.md', import.meta.url)), markdown);
+    log(`Wrote bench/results.md (${Math.round((Date.now() - started) / 1000)} s)`);
+  } finally {
+    app.dispose();
+  }
+}
+
+await main();

@@ -1,6 +1,6 @@
 // @ts-check
-// Android 11 and later show an app only the other apps its manifest says it looks for. Without
-// these entries canOpenURL answers no for every e-mail and store address, and the link launcher
+// From Android 11 an app sees only the other apps its manifest says it looks for. Without these
+// entries canOpenURL answers no for e-mail, http and store addresses, and the link launcher
 // refuses them with "Could not launch ". iOS declares its schemes in app.config.ts (infoPlist).
 const { withAndroidManifest } = require('expo/config-plugins');
 
@@ -62,4 +62,5 @@ const withLinkQueries = (config) =>
     return mod;
   });
 
-module.exports = { LINK_INTENTS, addLinkQueries, withLinkQueries };
+// Expo loads `default` for the path app.config.ts names; the named exports are for the tests.
+module.exports = { default: withLinkQueries, LINK_INTENTS, addLinkQueries, withLinkQueries };

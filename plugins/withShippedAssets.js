@@ -60,8 +60,12 @@ function sourceOf(projectRoot, source) {
  * @param {string} destination
  */
 function copyShippedAssets(projectRoot, destination) {
-  for (const { assetPath, source } of TREE) {
-    const from = sourceOf(projectRoot, source);
+  // Every source is found before anything is removed.
+  const parts = TREE.map(({ assetPath, source }) => ({
+    assetPath,
+    from: sourceOf(projectRoot, source),
+  }));
+  for (const { assetPath, from } of parts) {
     const to = path.join(destination, assetPath);
     fs.rmSync(to, { recursive: true, force: true });
     fs.mkdirSync(path.dirname(to), { recursive: true });
@@ -106,7 +110,8 @@ function androidSkippedAssets(assetPaths) {
  *   hasFile(filePath: string): unknown;
  *   findPBXGroupKey(criteria: { name?: string; path?: string }): string | undefined;
  *   getTarget(productType: string): { uuid: string } | null;
- *   addResourceFile(filePath: string, options: object, groupKey: string): unknown;
+ *   addResourceFile(filePath: string, options: object, groupKey: string): { fileRef: string };
+ *   pbxFileReferenceSection(): Record<string, Record<string, unknown>>;
  * }} XcodeProjectPart
  */
 
@@ -127,7 +132,14 @@ function addAssetFolderReference(project, projectName) {
     throw new Error(`The Xcode project has no group or app target named ${projectName}`);
   }
   // The file type "folder" is what makes it a folder reference rather than a group.
-  project.addResourceFile(folderPath, { lastKnownFileType: 'folder', target: app.uuid }, groupKey);
+  const file = project.addResourceFile(
+    folderPath,
+    { lastKnownFileType: 'folder', target: app.uuid },
+    groupKey,
+  );
+  // The xcode package writes unset fields as the word "undefined" (fileEncoding = undefined); drop them.
+  const ref = project.pbxFileReferenceSection()[file.fileRef] ?? {};
+  for (const key of Object.keys(ref)) if (ref[key] === undefined) delete ref[key];
   return project;
 }
 
@@ -151,7 +163,11 @@ const withShippedAssets = (config) => {
     'ios',
     (mod) => {
       const { projectRoot, platformProjectRoot } = mod.modRequest;
-      const destination = path.join(platformProjectRoot, iosProjectName(mod.modRequest), IOS_FOLDER);
+      const destination = path.join(
+        platformProjectRoot,
+        iosProjectName(mod.modRequest),
+        IOS_FOLDER,
+      );
       copyShippedAssets(projectRoot, destination);
       return mod;
     },
@@ -166,7 +182,9 @@ const withShippedAssets = (config) => {
 const iosProjectName = (request) =>
   request.projectName ?? IOSConfig.XcodeUtils.getProjectName(request.projectRoot);
 
+// Expo loads `default` for the path app.config.ts names; the named exports are for the tests.
 module.exports = {
+  default: withShippedAssets,
   IOS_FOLDER,
   addAssetFolderReference,
   androidSkippedAssets,

@@ -7,8 +7,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +16,7 @@ import type { ScreenEntry } from '../definition/registry';
 import type { AppDefinition } from './AppDefinition';
 import type { CrashReporter } from './crashReporter/types';
 import { DefinitionProvider, useDefinition } from './definitionContext';
+import { GestureRoot } from './GestureRoot';
 import { RootOverlays, setUpRoot } from './rootServices';
 import { buildRouteTable, linkingScreens } from './routeTable';
 import { RouteScreen } from './routeViews';
@@ -62,7 +61,7 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
     [table],
   );
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <NavigationContainer
@@ -86,7 +85,7 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
           <RootOverlays />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -94,5 +93,3 @@ function Route({ entry }: { entry: ScreenEntry }) {
   const definition = useDefinition();
   return <RouteScreen screen={entry.buildRoute(definition.screens)} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -40,8 +40,8 @@ export type AppSession = {
 let browser: Browser | undefined;
 let server: StaticServer | undefined;
 
-/** Starts Chromium and serves a web build: dist/ (Fornelia), or dist-searchable/ (search on). */
-export async function startBrowser(build: 'dist' | 'dist-searchable' = 'dist'): Promise<void> {
+/** Starts Chromium and serves a test web build: dist-test/ (Fornelia), or dist-searchable/ (search on). */
+export async function startBrowser(build: 'dist-test' | 'dist-searchable' = 'dist-test'): Promise<void> {
   server = await serveStatic(join(root, build));
   browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -1,6 +1,14 @@
 // @sentry/browser rather than @sentry/react-native keeps the React Native SDK layer out of the web
 // bundle. Check the bundle size after adding a call here.
-import * as Sentry from '@sentry/browser';
+// Named imports only: a namespace import keeps every integration (replay, feedback) in the bundle.
+import {
+  addBreadcrumb,
+  captureException,
+  globalHandlersIntegration,
+  init,
+  setTags,
+  setUser,
+} from '@sentry/browser';
 
 import { sdkCalls } from './sdkCalls';
 import type { CrashReporter } from './types';
@@ -12,18 +20,18 @@ type NavigationContainer = {
   getCurrentRoute(): { name: string } | undefined;
 };
 
-const calls = sdkCalls(Sentry);
+const calls = sdkCalls({ captureException, setUser, setTags });
 
 export const crashReporter = {
   async init(options, appRunner) {
-    Sentry.init({
+    init({
       dsn: options.dsn || undefined,
       enabled: options.dsn !== '',
       beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
       // The guarded zone below owns window errors and rejections; the SDK's own would report twice.
       integrations: (defaults) => [
         ...defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
-        Sentry.globalHandlersIntegration({ onerror: false, onunhandledrejection: false }),
+        globalHandlersIntegration({ onerror: false, onunhandledrejection: false }),
       ],
     });
     calls.runApp(appRunner);
@@ -41,7 +49,7 @@ export const crashReporter = {
     ref.addListener('state', () => {
       const current = ref.getCurrentRoute()?.name;
       if (current === previous) return;
-      Sentry.addBreadcrumb({ category: 'navigation', data: { from: previous, to: current } });
+      addBreadcrumb({ category: 'navigation', data: { from: previous, to: current } });
       previous = current;
     });
   },

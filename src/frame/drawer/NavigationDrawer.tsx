@@ -1,7 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { ABOUT_ROUTE } from '../../definition/actions';
 import { argbToCss } from '../../definition/color';
@@ -14,6 +13,7 @@ import {
 } from '../../pages/navigation';
 import { DrawerContent } from './DrawerContent';
 import { DRAWER_ELEVATION } from './drawerTheme';
+import { SidePanel } from './SidePanel';
 import { useCloseOnBack } from './useCloseOnBack';
 
 export { DrawerContent, type DrawerContentProps } from './DrawerContent';
@@ -72,18 +72,16 @@ export function DrawerFrame({
   );
 
   return (
-    <Drawer
+    <SidePanel
       open={open}
       onOpen={openDrawer}
       onClose={close}
-      drawerType="front"
-      swipeEnabled
       swipeEdgeWidth={SWIPE_EDGE_WIDTH}
-      drawerStyle={[styles.panel, { backgroundColor: argbToCss(definition.palette.background) }]}
-      renderDrawerContent={renderDrawerContent}
+      panelStyle={[styles.panel, { backgroundColor: argbToCss(definition.palette.background) }]}
+      renderContent={renderDrawerContent}
     >
       {children}
-    </Drawer>
+    </SidePanel>
   );
 }
 

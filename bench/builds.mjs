@@ -1,0 +1,157 @@
+// The two web builds the bench compares: the app's own (dist/) and a bare Expo app of the same SDK.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const CACHE = join(ROOT, 'bench/.cache');
+// Build output stays outside the project tree: `eslint .` would lint a bundle under bench/.cache.
+export const OUTSIDE = join(tmpdir(), 'kestrom-bench');
+
+export const TEMPLATE = 'expo-template-blank-typescript@56.0.34';
+
+const require = createRequire(join(ROOT, 'package.json'));
+const EXPO_CLI = require.resolve('expo/bin/cli');
+
+const log = (line) => process.stderr.write(`${line}\n`);
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
+  return newest;
+}
+
+const APP_INPUTS = [
+  'src',
+  'assets',
+  'index.tsx',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+  'package-lock.json',
+];
+
+/**
+ * The bundler switches (EXPO_* variables) that `npm run export:web` sets, so the bare app is
+ * bundled the same way as the app it is compared with.
+ */
+export function bundlerFlags() {
+  const script = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).scripts['export:web'];
+  const flags = {};
+  for (const [, name, value] of script.matchAll(/\b(EXPO_[A-Z0-9_]+)=(\S+)/g)) {
+    if (name !== 'EXPO_OFFLINE') flags[name] = value;
+  }
+  return flags;
+}
+
+/** The entry script of a build, as its index.html names it; undefined when the build is torn. */
+function entryScript(dir) {
+  const html = join(dir, 'index.html');
+  if (!existsSync(html)) return undefined;
+  const src = /<script src="([^"]+\.js)"/.exec(readFileSync(html, 'utf8'))?.[1];
+  return src && existsSync(join(dir, src)) ? src : undefined;
+}
+
+/**
+ * dist/, rebuilt with `npm run export:web` when a source is newer, then copied aside: other
+ * developers rebuild dist/ while a bench runs, and a half-written build would measure nothing.
+ */
+export function appBuild({ rebuild }) {
+  const dist = join(ROOT, 'dist');
+  const built = existsSync(join(dist, 'index.html'))
+    ? statSync(join(dist, 'index.html')).mtimeMs
+    : 0;
+  const sources = Math.max(...APP_INPUTS.map((p) => newestMtime(join(ROOT, p))));
+  const stale = built < sources;
+  let state = stale ? 'older than its sources (--no-build)' : 'as found';
+  if (!built || (stale && rebuild)) {
+    log(
+      built
+        ? 'dist/ is older than its sources: npm run export:web'
+        : 'No dist/: npm run export:web',
+    );
+    execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, stdio: ['ignore', 2, 2] });
+    state = 'rebuilt by this run with `npm run export:web`';
+  } else if (stale) {
+    log('dist/ is older than its sources; measuring it anyway (--no-build)');
+  }
+  const copy = join(OUTSIDE, `app-${process.pid}`);
+  for (let attempt = 0; ; attempt++) {
+    rmSync(copy, { recursive: true, force: true });
+    cpSync(dist, copy, { recursive: true });
+    if (entryScript(copy)) break;
+    if (attempt === 3) throw new Error('dist/ keeps changing under the bench; run it again later');
+    execFileSync('sleep', ['5']);
+  }
+  return {
+    dir: copy,
+    state,
+    dispose: () => rmSync(copy, { recursive: true, force: true }),
+  };
+}
+
+/** The template's files, packed once into bench/.cache. */
+function templateFiles() {
+  const unpacked = join(CACHE, 'template/package');
+  if (existsSync(join(unpacked, 'App.tsx'))) return unpacked;
+  mkdirSync(join(CACHE, 'template'), { recursive: true });
+  log(`npm pack ${TEMPLATE}`);
+  const name = execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', CACHE, '--silent'], {
+    cwd: CACHE,
+    encoding: 'utf8',
+  })
+    .trim()
+    .split('\n')
+    .pop();
+  execFileSync('tar', ['-xzf', join(CACHE, name), '-C', join(CACHE, 'template')]);
+  return unpacked;
+}
+
+/**
+ * The blank template bundled for the web with the project's node_modules: its files sit in
+ * bench/.cache/bare, inside the tree, so Metro resolves packages from /work/main/node_modules as
+ * it does for the app. Rebuilt when the template, Expo or the bundler switches change.
+ */
+export function bareBuild() {
+  const flags = bundlerFlags();
+  const expoVersion = require('expo/package.json').version;
+  const key = JSON.stringify({ template: TEMPLATE, expo: expoVersion, flags });
+  const out = join(OUTSIDE, 'bare-dist');
+  const stamp = join(OUTSIDE, 'bare-dist.key');
+  if (entryScript(out) && existsSync(stamp) && readFileSync(stamp, 'utf8') === key) {
+    return { dir: out, flags };
+  }
+  const template = templateFiles();
+  const project = join(CACHE, 'bare');
+  rmSync(project, { recursive: true, force: true });
+  mkdirSync(project, { recursive: true });
+  for (const file of ['App.tsx', 'index.ts', 'app.json', 'package.json', 'assets']) {
+    cpSync(join(template, file), join(project, file), { recursive: true });
+  }
+  log(`Bundling the bare ${TEMPLATE} for the web`);
+  rmSync(out, { recursive: true, force: true });
+  execFileSync(process.execPath, [EXPO_CLI, 'export', '-p', 'web', '--output-dir', out], {
+    cwd: project,
+    env: { ...process.env, ...flags, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 2, 2],
+  });
+  if (!entryScript(out)) throw new Error(`The bare app's export left no entry script in ${out}`);
+  writeFileSync(stamp, key);
+  return { dir: out, flags };
+}

@@ -1,0 +1,180 @@
+// One measurement per call, each in a fresh browser context; run.mjs pairs them and takes medians.
+// Times come from the page's own clock (see inPage.mjs), so Playwright's round trips stay out of
+// them, except the short gap between the first frame drawn and the tap the bench then sends.
+import { openPage } from './browser.mjs';
+import {
+  dashboardDrawn,
+  drawerOpen,
+  menuButton,
+  nextFrame,
+  pageBody,
+  recipeAlone,
+  recipeInFrame,
+  templateDrawn,
+} from './inPage.mjs';
+
+export const CPU_SLOWDOWN = 4;
+export const RECIPE = '/downloaded_assets/custompage_1619132973_316d3f65a3/index.html';
+const TIMEOUT = 60_000;
+
+/** The marks once `name` is set, in the page's clock; see installMarks. */
+async function until(page, name) {
+  const deadline = Date.now() + TIMEOUT;
+  for (;;) {
+    try {
+      let timer;
+      const late = new Promise((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`No "${name}" mark within ${TIMEOUT} ms`)),
+          TIMEOUT,
+        );
+      });
+      try {
+        return await Promise.race([
+          page.evaluate((mark) => window.__bench.until(mark), name),
+          late,
+        ]);
+      } finally {
+        clearTimeout(timer);
+      }
+    } catch (error) {
+      // Right after `commit` the call can reach the document being replaced; ask the new one.
+      const early = /context was destroyed|reading 'until'/.test(error.message);
+      if (!early || Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
+// Straight through CDP at the spot the page reported: no locator, no actionability checks, so
+// the tap follows the drawn frame as closely as the bench can send it.
+async function tapAt(cdp, target) {
+  if (!target) throw new Error('The page reported nothing to tap');
+  const at = { x: target.x, y: target.y, button: 'left', clickCount: 1 };
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...at });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...at });
+}
+
+const tile = (page, title) =>
+  page.getByTestId('dashboard.grid').getByRole('button', { name: title, exact: true });
+
+async function startup(browser, url, marks) {
+  const session = await openPage(browser, { marks, cpu: CPU_SLOWDOWN });
+  try {
+    const { page, cdp } = session;
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawn = await until(page, 'drawn');
+    await tapAt(cdp, drawn.target);
+    const { target, ...times } = await until(page, 'answered');
+    void target;
+    return { ...times, scripts: session.scripts, session: summary(session) };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * Start-up of the app: navigation to the dashboard's "Bagels" tile drawn, then a tap on the
+ * menu button to the drawer's title on screen. Also returns the scripts the page fetched.
+ */
+export const appStartup = (browser, url) =>
+  startup(browser, url, { drawn: dashboardDrawn, answered: drawerOpen, target: menuButton });
+
+/** Start-up of the bare template: its text drawn, then a tap on the page to the next frame. */
+export const bareStartup = (browser, url) =>
+  startup(browser, url, { drawn: templateDrawn, answered: nextFrame, target: pageBody });
+
+/**
+ * A tap on the "Bagels" tile to its document loaded in the iframe with the heading on screen,
+ * interstitials off. The tap waits for the first ping's answer, so the switch is in force.
+ */
+export async function tileToRecipe(browser, url) {
+  const session = await openPage(browser, {
+    marks: { drawn: dashboardDrawn, answered: recipeInFrame },
+    cpu: CPU_SLOWDOWN,
+  });
+  try {
+    const { page } = session;
+    await page.goto(url, { waitUntil: 'commit' });
+    await until(page, 'drawn');
+    await session.pingAnswered;
+    // The answer is read and applied on the page's own loop after it arrives.
+    await page.waitForTimeout(300);
+    await tile(page, 'Bagels').click();
+    const marks = await until(page, 'answered');
+    return { ms: marks.answered - marks.tap, session: summary(session) };
+  } finally {
+    await session.close();
+  }
+}
+
+/** The same document alone in a fresh page: navigation to load with the heading on screen. */
+export async function recipeDocumentAlone(browser, url) {
+  const session = await openPage(browser, {
+    marks: { drawn: recipeAlone, answered: nextFrame },
+    cpu: CPU_SLOWDOWN,
+  });
+  try {
+    const { page } = session;
+    await page.goto(`${url}${RECIPE}`, { waitUntil: 'commit' });
+    const marks = await until(page, 'drawn');
+    return { ms: marks.drawn, session: summary(session) };
+  } finally {
+    await session.close();
+  }
+}
+
+async function usedHeap(cdp) {
+  // Twice: objects kept by finalizers or weak maps go only in a second collection.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('Chromium reported no JSHeapUsedSize');
+  return used.value;
+}
+
+/**
+ * JS heap right after start-up, then after each of `rounds` rounds of opening every recipe of
+ * the carousel by its tile and closing it with the title bar's "Back" (interstitials off).
+ */
+export async function recipeHeap(browser, url, rounds) {
+  const session = await openPage(browser);
+  try {
+    const { page, cdp } = session;
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    await tile(page, 'Bagels').waitFor({ timeout: TIMEOUT });
+    await session.pingAnswered;
+    await page.waitForTimeout(1000);
+    const start = await usedHeap(cdp);
+    const titles = await page
+      .getByTestId('dashboard.grid')
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    if (titles.length !== 12) throw new Error(`Expected 12 recipe tiles, found ${titles.length}`);
+    const afterRound = [];
+    for (let round = 0; round < rounds; round++) {
+      for (const title of titles) {
+        await tile(page, title).click({ timeout: TIMEOUT });
+        const heading = page.frameLocator(`iframe[title="${title}"]`).getByRole('heading');
+        await heading.first().waitFor({ timeout: TIMEOUT });
+        if (await page.getByTestId('test-interstitial').count()) {
+          throw new Error(
+            'An interstitial opened although the ad-control answer switched them off',
+          );
+        }
+        await page.getByRole('button', { name: 'Back' }).click({ timeout: TIMEOUT });
+        await page.waitForURL((address) => !address.pathname.includes('custompage'));
+      }
+      await tile(page, 'Bagels').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(500);
+      afterRound.push(await usedHeap(cdp));
+    }
+    return { start, afterRound, titles, session: summary(session) };
+  } finally {
+    await session.close();
+  }
+}
+
+const summary = ({ outside, problems }) => ({ outside: [...outside], problems: [...problems] });

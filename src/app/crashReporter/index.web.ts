@@ -1,43 +1,54 @@
 // @sentry/browser rather than @sentry/react-native keeps the React Native SDK layer out of the web
-// bundle. Check the bundle size after adding a call here.
-// Named imports only: a namespace import keeps every integration (replay, feedback) in the bundle.
-import {
-  addBreadcrumb,
-  captureException,
-  globalHandlersIntegration,
-  init,
-  setTags,
-  setUser,
-} from '@sentry/browser';
-
-import { sdkCalls } from './sdkCalls';
+// bundle, and it is fetched only when reports can be sent at all. Check the bundle size after adding
+// a call here.
 import type { CrashReporter } from './types';
 
 export type { CrashReporter, CrashReporterOptions } from './types';
+
+type Sdk = typeof import('./sentryWeb');
 
 type NavigationContainer = {
   addListener(event: 'state', listener: () => void): () => void;
   getCurrentRoute(): { name: string } | undefined;
 };
 
-const calls = sdkCalls({ captureException, setUser, setTags });
+// Set by init: the SDK once loaded, or null when the DSN is empty and nothing is ever sent.
+let settled: (value: Sdk | null) => void = () => undefined;
+const sdk = new Promise<Sdk | null>((resolve) => (settled = resolve));
 
 export const crashReporter = {
   async init(options, appRunner) {
-    init({
-      dsn: options.dsn || undefined,
-      enabled: options.dsn !== '',
-      beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
-      // The guarded zone below owns window errors and rejections; the SDK's own would report twice.
-      integrations: (defaults) => [
-        ...defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
-        globalHandlersIntegration({ onerror: false, onunhandledrejection: false }),
-      ],
-    });
-    calls.runApp(appRunner);
+    if (options.dsn === '') {
+      settled(null);
+    } else {
+      const loaded = await import('./sentryWeb');
+      loaded.init({
+        dsn: options.dsn,
+        beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
+        // The guarded zone owns window errors and rejections; the SDK's own would report twice.
+        integrations: (defaults) => [
+          ...defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+          loaded.globalHandlersIntegration({ onerror: false, onunhandledrejection: false }),
+        ],
+      });
+      settled(loaded);
+    }
+    try {
+      appRunner();
+    } catch (error) {
+      await crashReporter.captureException(error);
+    }
   },
-  configureScope: calls.configureScope,
-  captureException: calls.captureException,
+  configureScope(userId, tags) {
+    void sdk.then((loaded) => {
+      loaded?.setUser({ id: userId });
+      loaded?.setTags({ ...tags });
+    });
+  },
+  async captureException(error) {
+    // An error that escapes while the SDK is still arriving is sent once it is there.
+    (await sdk)?.captureException(error);
+  },
   guardGlobalErrors(capture) {
     window.addEventListener('error', (event) => capture(event.error ?? event.message));
     window.addEventListener('unhandledrejection', (event) => capture(event.reason));
@@ -49,7 +60,9 @@ export const crashReporter = {
     ref.addListener('state', () => {
       const current = ref.getCurrentRoute()?.name;
       if (current === previous) return;
-      addBreadcrumb({ category: 'navigation', data: { from: previous, to: current } });
+      void sdk.then((loaded) =>
+        loaded?.addBreadcrumb({ category: 'navigation', data: { from: previous, to: current } }),
+      );
       previous = current;
     });
   },

@@ -196,6 +196,34 @@ describe('the app in a browser', () => {
     expect(page.url()).not.toContain('/about');
   });
 
+  it('opens the developer page and the e-mail app outside the app', async () => {
+    await start();
+    await page.getByTestId('action.about').last().click();
+    const developerPage = session.context.waitForEvent('request', (request) =>
+      request.url().startsWith('https://play.google.com/store/apps/developer'),
+    );
+    await page.getByText("DEVELOPER'S PAGE").click();
+    expect((await developerPage).url()).toBe(
+      'https://play.google.com/store/apps/developer?id=Ortivex',
+    );
+    // The app page stays where it was.
+    await page.getByText('Ortivex').waitFor();
+
+    await page.goBack();
+    // The browser's mail handler is outside the test: record what the app hands it.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (address?: string | URL) => {
+        opened.push(String(address));
+        return { opener: null } as Window;
+      };
+    });
+    await page.getByRole('button', { name: /^E-mail / }).click();
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect(opened).toEqual(['mailto:contacto@fornelia.app']);
+  });
+
   it('reports escaped errors with the app identity, and keeps running', async () => {
     await start();
     // The e-mail launch refused by the browser is an unhandled rejection of a press handler.

@@ -41,7 +41,9 @@ let browser: Browser | undefined;
 let server: StaticServer | undefined;
 
 /** Starts Chromium and serves a test web build: dist-test/ (Fornelia), or dist-searchable/ (search on). */
-export async function startBrowser(build: 'dist-test' | 'dist-searchable' = 'dist-test'): Promise<void> {
+export async function startBrowser(
+  build: 'dist-test' | 'dist-searchable' = 'dist-test',
+): Promise<void> {
   server = await serveStatic(join(root, build));
   browser = await chromium.launch({
     executablePath: chromiumPath(),

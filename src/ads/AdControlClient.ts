@@ -1,5 +1,5 @@
 import type { AdControlSettings } from '../app/AppDefinition';
-import { EVENT_PATH, PING_PATH, pingQuery, reportQuery, requestUrl } from './adControlProtocol';
+import { EVENT_PATH, PING_PATH, pingQuery, requestUrl } from './adControlProtocol';
 import type { InterstitialSwitches } from './AdManager';
 import { appLifecycle, type AppLifecycle, type AppLifecycleEvent } from './appLifecycle';
 import { Stream, type Observable } from './Stream';
@@ -169,8 +169,10 @@ export class AdControlClient implements InterstitialSwitches {
   /** Reports an interstitial that opened, signed. Never rejects; a failure is only logged. */
   async reportEvent(): Promise<void> {
     try {
+      const time = this.clock();
+      const { reportQuery } = await import('./reportSigning');
       const { baseUrl, appId, signingKey } = this.settings;
-      const url = requestUrl(baseUrl, EVENT_PATH, reportQuery(appId, this.clock(), signingKey));
+      const url = requestUrl(baseUrl, EVENT_PATH, reportQuery(appId, time, signingKey));
       console.log(`Report url -> ${url}`);
       // The answer is not read.
       await this.withTimeout((signal) => this.transport(url, { signal }));

@@ -2,14 +2,8 @@ import { createHmac } from 'node:crypto';
 
 import * as fc from 'fast-check';
 
-import {
-  hmacSha1,
-  hostOf,
-  pingQuery,
-  reportQuery,
-  reportSignature,
-  requestUrl,
-} from './adControlProtocol';
+import { hostOf, pingQuery, requestUrl } from './adControlProtocol';
+import { hmacSha1, reportQuery, reportSignature } from './reportSigning';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const bytes = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));

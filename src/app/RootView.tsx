@@ -7,11 +7,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../definition/color';
-import { toPaperTheme } from '../definition/paperTheme';
 import type { ScreenEntry } from '../definition/registry';
 import type { AppDefinition } from './AppDefinition';
 import type { CrashReporter } from './crashReporter/types';
@@ -44,17 +42,16 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
   const definition = useDefinition();
   const navigationRef = useNavigationContainerRef<Routes>();
   const table = useMemo(() => buildRouteTable(definition.screens), [definition]);
-  const paperTheme = useMemo(() => toPaperTheme(definition.theme), [definition]);
   const navigationTheme = useMemo<Theme>(
     () => ({
       ...DefaultTheme,
       colors: {
         ...DefaultTheme.colors,
-        primary: paperTheme.colors.primary,
+        primary: argbToCss(definition.theme.palette.primary),
         background: argbToCss(definition.theme.colors.scaffoldBackgroundColor),
       },
     }),
-    [definition, paperTheme],
+    [definition],
   );
   const linking = useMemo<LinkingOptions<Routes>>(
     () => ({ prefixes: [], config: { screens: linkingScreens(table) } }),
@@ -63,27 +60,25 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => definition.title }}
-            onReady={() => crashReporter.registerNavigationContainer(navigationRef)}
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => definition.title }}
+          onReady={() => crashReporter.registerNavigationContainer(navigationRef)}
+        >
+          <Stack.Navigator
+            initialRouteName={definition.initialRoute}
+            screenOptions={{ headerShown: false }}
           >
-            <Stack.Navigator
-              initialRouteName={definition.initialRoute}
-              screenOptions={{ headerShown: false }}
-            >
-              {[...table].map(([route, entry]) => (
-                <Stack.Screen key={route} name={route}>
-                  {() => <Route entry={entry} />}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <RootOverlays />
-        </PaperProvider>
+            {[...table].map(([route, entry]) => (
+              <Stack.Screen key={route} name={route}>
+                {() => <Route entry={entry} />}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <RootOverlays />
       </SafeAreaProvider>
     </GestureRoot>
   );

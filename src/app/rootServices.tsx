@@ -3,9 +3,10 @@ import { loadAsync } from 'expo-font';
 import { AdOverlayHost } from '../ads/mobileAds';
 import { FONT_FACES } from '../definition/fonts';
 import { ICON_FONTS } from '../definition/iconFonts';
-import { ratingPrompt, RatingPromptHost } from '../engagement';
+import { ratingPrompt } from '../engagement';
 import type { AppDefinition } from './AppDefinition';
 import { DefinitionProblems } from './DefinitionProblems';
+import { PaperLayer } from './PaperLayer';
 
 /** Once, when the root view is first set up, before any screen is drawn. */
 export function setUpRoot(definition: AppDefinition): void {
@@ -17,13 +18,13 @@ export function setUpRoot(definition: AppDefinition): void {
 }
 
 /**
- * Views drawn over every screen: the rating dialog, the web test interstitial and, in development
- * builds, the problems of the definition.
+ * Views drawn over every screen: the rating dialog and overflow menu, the web test interstitial
+ * and, in development builds, the problems of the definition.
  */
 export function RootOverlays() {
   return (
     <>
-      <RatingPromptHost />
+      <PaperLayer />
       <AdOverlayHost />
       {__DEV__ ? <DefinitionProblems /> : null}
     </>

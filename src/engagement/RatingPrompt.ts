@@ -26,7 +26,7 @@ const HIDDEN: RatingDialogState = { visible: false, message: '' };
 
 /**
  * Asks for a rating once the counters allow it. `setUp` runs once, from the RootView; every screen
- * frame calls `check` after it has been drawn (useRatingCheck); `RatingPromptHost` shows the dialog.
+ * frame calls `check` after it has been drawn (useRatingCheck); `RatingDialog` shows it.
  */
 export class RatingPrompt {
   private readonly deps: RatingPromptDeps;

@@ -7,5 +7,4 @@ export {
 export { RATING_KEYS } from './RatingFacility';
 export { RatingPrompt, ratingPrompt } from './RatingPrompt';
 export type { RatingAnswer, RatingDialogState, RatingPromptDeps } from './RatingPrompt';
-export { RatingPromptHost } from './RatingPromptHost';
 export { useRatingCheck } from './useRatingCheck';

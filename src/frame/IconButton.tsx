@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import type { IconGlyph } from '../definition/screens';
 import { Glyph } from './Glyph';
@@ -13,12 +14,24 @@ type Props = {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<View>;
 };
 
 /** An icon-only button drawn from an icon font, with touch feedback and a pointer cursor. */
-export function IconButton({ icon, size, color, padding, label, onPress, style, testID }: Props) {
+export function IconButton({
+  icon,
+  size,
+  color,
+  padding,
+  label,
+  onPress,
+  style,
+  testID,
+  ref,
+}: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

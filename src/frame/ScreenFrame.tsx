@@ -1,12 +1,10 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { useDefinition } from '../app/definitionContext';
 import { useScreenNavigator } from '../app/navigation';
-import { toPaperTheme } from '../definition/paperTheme';
 import type { ScreenDefinition } from '../definition/screens';
 import { useRatingCheck } from '../engagement/useRatingCheck';
 import { navigationCoordinator } from '../pages/navigation';
@@ -34,7 +32,6 @@ export function FrameShell({ screen, drawerOpen, onDrawerOpenChange, children }:
   useRatingCheck();
   const definition = useDefinition();
   const theme = useThemeFor(screen);
-  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   const body = (
     <View style={styles.fill}>
       <View style={styles.fill}>{children}</View>
@@ -43,22 +40,20 @@ export function FrameShell({ screen, drawerOpen, onDrawerOpenChange, children }:
   );
   return (
     <ScreenThemeProvider theme={theme}>
-      <ThemeProvider theme={paperTheme}>
-        <Background theme={theme} picture={screen.backgroundImage}>
-          {screen.navigationKind === 'drawer' ? (
-            <DrawerFrame
-              definition={definition.drawer}
-              theme={theme}
-              open={drawerOpen}
-              onOpenChange={onDrawerOpenChange}
-            >
-              {body}
-            </DrawerFrame>
-          ) : (
-            body
-          )}
-        </Background>
-      </ThemeProvider>
+      <Background theme={theme} picture={screen.backgroundImage}>
+        {screen.navigationKind === 'drawer' ? (
+          <DrawerFrame
+            definition={definition.drawer}
+            theme={theme}
+            open={drawerOpen}
+            onOpenChange={onDrawerOpenChange}
+          >
+            {body}
+          </DrawerFrame>
+        ) : (
+          body
+        )}
+      </Background>
     </ScreenThemeProvider>
   );
 }

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { materialIcon } from '../definition/actions';
@@ -11,10 +10,10 @@ import { useScreenNavigator } from '../app/navigation';
 import type { ActionContext, ScreenDefinition } from '../definition/screens';
 import { titleBarColor, type ThemeDefinition } from '../definition/theme';
 import { IconButton } from './IconButton';
+import { overflowMenu, type OverflowMenuRequest } from './overflowMenu';
 import {
   navigationButtonFor,
   OVERFLOW_MENU_OFFSET,
-  OVERFLOW_MENU_PADDING,
   splitActions,
   TITLE_SPACING,
   TOOLBAR_HEIGHT,
@@ -24,8 +23,6 @@ import {
 const MENU_ICON = materialIcon(0xe5d2);
 const BACK_ICON = materialIcon(0xe5c4);
 const MORE_ICON = materialIcon(0xe5d4);
-// The menu opens 50 below the top of its button; Paper anchors it at the button's bottom edge.
-const MORE_BUTTON_HEIGHT = 24 + 2 * 8;
 
 type Props = {
   /** Its title, navigation kind and actions. */
@@ -57,7 +54,15 @@ export function TitleBar({
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const navigator = useScreenNavigator();
-  const [menuOpen, setMenuOpen] = useState(false);
+  const moreButton = useRef<View>(null);
+  const openedMenu = useRef<OverflowMenuRequest | undefined>(undefined);
+  // A menu this bar opened goes with the bar.
+  useEffect(
+    () => () => {
+      if (overflowMenu.current && overflowMenu.current === openedMenu.current) overflowMenu.close();
+    },
+    [],
+  );
   const actionContext = useMemo<ActionContext>(
     () => ({ pushRoute: navigator.push, openSearchBar: onOpenSearchBar }),
     [navigator, onOpenSearchBar],
@@ -123,40 +128,30 @@ export function TitleBar({
           />
         ))}
         {menu.length > 0 ? (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="bottom"
-            contentStyle={[
-              styles.menu,
-              {
-                backgroundColor: argbToCss(theme.palette.background),
-                marginTop: OVERFLOW_MENU_OFFSET - MORE_BUTTON_HEIGHT,
-              },
-            ]}
-            anchor={
-              <IconButton
-                icon={MORE_ICON}
-                size={24}
-                color={actionIconColor}
-                padding={8}
-                label="More options"
-                onPress={() => setMenuOpen(true)}
-              />
+          <IconButton
+            ref={moreButton}
+            icon={MORE_ICON}
+            size={24}
+            color={actionIconColor}
+            padding={8}
+            label="More options"
+            onPress={() =>
+              // Right-aligned with the button, 50 below its top.
+              moreButton.current?.measureInWindow((x, y, width) => {
+                const request: OverflowMenuRequest = {
+                  anchor: { x: x + width, y: y + OVERFLOW_MENU_OFFSET },
+                  theme,
+                  items: menu.map((action) => ({
+                    id: action.id,
+                    label: action.label,
+                    onPress: () => action.perform(actionContext),
+                  })),
+                };
+                openedMenu.current = request;
+                overflowMenu.open(request);
+              })
             }
-          >
-            {menu.map((action) => (
-              <Menu.Item
-                key={action.id}
-                title={action.label}
-                style={styles.menuItem}
-                onPress={() => {
-                  setMenuOpen(false);
-                  action.perform(actionContext);
-                }}
-              />
-            ))}
-          </Menu>
+          />
         ) : null}
       </Animated.View>
       {overlay}
@@ -176,6 +171,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   title: { flex: 1, marginRight: TITLE_SPACING },
-  menu: { paddingVertical: OVERFLOW_MENU_PADDING },
-  menuItem: { height: 48 },
 });

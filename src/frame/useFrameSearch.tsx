@@ -1,19 +1,24 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenDefinition } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
 import {
   OpenSearchBar,
-  SearchBar,
-  SearchResultsView,
   useHolderState,
   useSearchBackHandler,
   useSearchBarHolder,
   useSearchCallback,
   useSearchResultsHolder,
 } from '../dashboard/search';
+
+const SearchBar = lazy(() =>
+  import('../dashboard/search/searchViews').then((views) => ({ default: views.SearchBar })),
+);
+const SearchResultsView = lazy(() =>
+  import('../dashboard/search/searchViews').then((views) => ({ default: views.SearchResultsView })),
+);
 
 export type FrameSearch = {
   open(): void;
@@ -38,26 +43,34 @@ export function useFrameSearch(): FrameSearch {
   const handleBack = useSearchBackHandler(barHolder, { enabled: useIsFocused() });
   const state = useHolderState(resultsHolder);
   const barOpen = useHolderState(barHolder).kind === 'SearchBarOpen';
+  // Most screens never open a bar: it is only mounted (and stays) once it first opens.
+  const [barMounted, setBarMounted] = useState(false);
+  if (barOpen && !barMounted) setBarMounted(true);
   return useMemo<FrameSearch>(
     () => ({
       open: () => barHolder.add(OpenSearchBar),
       handleBack,
       showResults: state.kind === 'SearchResults',
       barOpen,
-      bar: (theme) => (
-        <SearchBar holder={barHolder} onSearch={onSearch} theme={theme} style={styles.bar} />
-      ),
+      bar: (theme) =>
+        barMounted ? (
+          <Suspense fallback={null}>
+            <SearchBar holder={barHolder} onSearch={onSearch} theme={theme} style={styles.bar} />
+          </Suspense>
+        ) : null,
       results: (theme, variant, onOpen, style) => (
-        <SearchResultsView
-          results={state.screens}
-          variant={variant}
-          theme={theme}
-          onOpen={onOpen}
-          style={style}
-        />
+        <Suspense fallback={null}>
+          <SearchResultsView
+            results={state.screens}
+            variant={variant}
+            theme={theme}
+            onOpen={onOpen}
+            style={style}
+          />
+        </Suspense>
       ),
     }),
-    [barHolder, barOpen, handleBack, onSearch, state],
+    [barHolder, barMounted, barOpen, handleBack, onSearch, state],
   );
 }
 

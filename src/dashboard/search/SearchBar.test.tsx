@@ -179,8 +179,9 @@ describe('search over the Fornelia definition', () => {
       </DefinitionProvider>,
     );
     await act(() => bar.add(OpenSearchBar));
+    // The first query waits for the search code to arrive.
     await type('p');
-    expect(screen.getByText('No matches found')).toBeOnTheScreen();
+    expect(await screen.findByText('No matches found')).toBeOnTheScreen();
     await type('');
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByText('Screen content')).toBeOnTheScreen();

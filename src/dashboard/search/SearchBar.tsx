@@ -56,7 +56,8 @@ export function SearchBar({ holder, onSearch, theme, style }: Props) {
   const open = state.kind === 'SearchBarOpen';
   const [text, setText] = useState('');
   const [width, setWidth] = useState(0);
-  const [reveal] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Closed at first: a bar first mounted as it opens still reveals.
+  const [reveal] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const target = open ? 1 : 0;

@@ -9,7 +9,6 @@ import {
 
 import { useDefinitionLookup } from '../../app/definitionContext';
 import { hardwareBack } from './hardwareBack';
-import { runSearch } from './search';
 import { CloseSearchBar, SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import type { StateHolder } from './StateHolder';
@@ -44,6 +43,21 @@ export const useSearchBarHolder = (): SearchBarHolder =>
 export const useSearchResultsHolder = (): SearchResultsHolder =>
   useOwnedHolder(() => new SearchResultsHolder());
 
+type SearchModule = typeof import('./search');
+let searchModule: SearchModule | undefined;
+let loadingSearch: Promise<SearchModule> | undefined;
+
+/** The search code, fetched on the first query; the queries made meanwhile run in their order. */
+function withSearch(run: (module: SearchModule) => void): void {
+  if (searchModule) {
+    run(searchModule);
+    return;
+  }
+  loadingSearch ??= import('./search').then((module) => (searchModule = module));
+  // A chunk that cannot be fetched stays an unhandled rejection and reaches the crash reporter.
+  void loadingSearch.then(run);
+}
+
 /**
  * The search callback of a screen: runs the query over the definition's screens and sets the
  * results. The definition is looked up when the callback runs, without subscribing the screen.
@@ -57,7 +71,8 @@ export function useSearchCallback(results: SearchResultsHolder): (query: string)
     lookupRef.current = lookup;
   });
   return useCallback(
-    (query: string) => results.set(runSearch(query, lookupRef.current().screens)),
+    (query: string) =>
+      withSearch(({ runSearch }) => results.set(runSearch(query, lookupRef.current().screens))),
     [results],
   );
 }

@@ -1,3 +1,5 @@
+// The parts every screen with a search needs at once; the bar, the result view and the search
+// itself are fetched when a bar first opens (searchViews.ts, search.ts).
 export { FocusHandle, type Focusable } from './FocusHandle';
 export {
   useHolderState,
@@ -6,9 +8,7 @@ export {
   useSearchCallback,
   useSearchResultsHolder,
 } from './hooks';
-export { PATTERN_LIMIT, runSearch } from './search';
 export { SearchAction } from './SearchAction';
-export { REVEAL_DURATION, SEARCH_BAR_HEIGHT, SearchBar } from './SearchBar';
 export {
   CloseSearchBar,
   OpenSearchBar,
@@ -27,10 +27,4 @@ export {
   type SearchResults,
   type SearchResultsState,
 } from './SearchResultsHolder';
-export {
-  DASHBOARD_ROW_HEIGHT,
-  FRAME_ROW_HEIGHT,
-  NO_MATCHES,
-  SearchResultsView,
-} from './SearchResultsView';
 export { StateHolder, type Listener } from './StateHolder';

@@ -88,7 +88,12 @@ function matching(name, value, form, formName) {
 
 function adUnit(name, value, fallback) {
   if (value === undefined) return fallback;
-  const id = matching(name, value, AD_UNIT_ID, 'an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)');
+  const id = matching(
+    name,
+    value,
+    AD_UNIT_ID,
+    'an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)',
+  );
   return { android: id, ios: id };
 }
 
@@ -119,16 +124,50 @@ function readSettings(env) {
   httpUrl(n.developerPageUrl, developerPageUrl);
   return {
     adControlBaseUrl: baseUrl,
-    adControlAppId: matching(n.adControlAppId, get('adControlAppId') ?? d.adControlAppId, UUID, 'a lower-case UUID (8-4-4-4-12 hex digits)'),
-    adControlSigningKey: matching(n.adControlSigningKey, get('adControlSigningKey') ?? d.adControlSigningKey, SIGNING_KEY, '8 lower-case hex digits'),
+    adControlAppId: matching(
+      n.adControlAppId,
+      get('adControlAppId') ?? d.adControlAppId,
+      UUID,
+      'a lower-case UUID (8-4-4-4-12 hex digits)',
+    ),
+    adControlSigningKey: matching(
+      n.adControlSigningKey,
+      get('adControlSigningKey') ?? d.adControlSigningKey,
+      SIGNING_KEY,
+      '8 lower-case hex digits',
+    ),
     sentryDsn: dsn(n.sentryDsn, get('sentryDsn') ?? d.sentryDsn),
     bannerAdUnitId: adUnit(n.bannerAdUnitId, get('bannerAdUnitId'), d.bannerAdUnitId),
-    interstitialAdUnitId: adUnit(n.interstitialAdUnitId, get('interstitialAdUnitId'), d.interstitialAdUnitId),
-    admobAndroidAppId: matching(n.admobAndroidAppId, get('admobAndroidAppId') ?? d.admobAndroidAppId, ADMOB_APP_ID, ADMOB_APP_ID_FORM),
-    admobIosAppId: matching(n.admobIosAppId, get('admobIosAppId') ?? d.admobIosAppId, ADMOB_APP_ID, ADMOB_APP_ID_FORM),
-    storeAppId: matching(n.storeAppId, get('storeAppId') ?? d.storeAppId, REVERSE_DOMAIN, 'a package identifier in reverse-domain form'),
+    interstitialAdUnitId: adUnit(
+      n.interstitialAdUnitId,
+      get('interstitialAdUnitId'),
+      d.interstitialAdUnitId,
+    ),
+    admobAndroidAppId: matching(
+      n.admobAndroidAppId,
+      get('admobAndroidAppId') ?? d.admobAndroidAppId,
+      ADMOB_APP_ID,
+      ADMOB_APP_ID_FORM,
+    ),
+    admobIosAppId: matching(
+      n.admobIosAppId,
+      get('admobIosAppId') ?? d.admobIosAppId,
+      ADMOB_APP_ID,
+      ADMOB_APP_ID_FORM,
+    ),
+    storeAppId: matching(
+      n.storeAppId,
+      get('storeAppId') ?? d.storeAppId,
+      REVERSE_DOMAIN,
+      'a package identifier in reverse-domain form',
+    ),
     developerPageUrl,
-    contactEmail: matching(n.contactEmail, get('contactEmail') ?? d.contactEmail, EMAIL, 'an e-mail address'),
+    contactEmail: matching(
+      n.contactEmail,
+      get('contactEmail') ?? d.contactEmail,
+      EMAIL,
+      'an e-mail address',
+    ),
     webTestAds,
     content,
   };

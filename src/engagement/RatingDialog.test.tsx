@@ -3,7 +3,7 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { DAY_MS, RATING_KEYS } from './RatingFacility';
 import { RatingPrompt } from './RatingPrompt';
-import { RatingPromptHost } from './RatingPromptHost';
+import { RatingDialog } from './RatingDialog';
 import {
   engagementDefinition,
   FakeStoreClient,
@@ -34,7 +34,7 @@ async function showDialog() {
   await prompt.setUp(engagementDefinition());
   render(
     <PaperProvider theme={MD2LightTheme}>
-      <RatingPromptHost prompt={prompt} />
+      <RatingDialog prompt={prompt} />
     </PaperProvider>,
   );
   expect(screen.queryByText('Rate app')).toBeNull();
@@ -42,7 +42,7 @@ async function showDialog() {
   return { prompt, storage, store };
 }
 
-describe('RatingPromptHost', () => {
+describe('RatingDialog', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the title, the message and the three answers in order', async () => {

@@ -1,0 +1,7 @@
+module.exports = function config(api) {
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? ['./babel/importAsRequire'] : [],
+  };
+};

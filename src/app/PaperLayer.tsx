@@ -1,0 +1,35 @@
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ratingPrompt } from '../engagement/RatingPrompt';
+import { overflowMenu } from '../frame/overflowMenu';
+
+const PaperOverlays = lazy(() => import('./PaperOverlays'));
+
+/**
+ * The layer over every screen that holds the rating dialog and the overflow menu. Their widgets
+ * are fetched when one of them first opens, not at start-up, and stay loaded after.
+ */
+export function PaperLayer() {
+  const wanted = useSyncExternalStore(
+    (listener) => {
+      const unsubscribePrompt = ratingPrompt.subscribe(listener);
+      const unsubscribeMenu = overflowMenu.subscribe(listener);
+      return () => {
+        unsubscribePrompt();
+        unsubscribeMenu();
+      };
+    },
+    () => ratingPrompt.dialog.visible || overflowMenu.current !== undefined,
+  );
+  const [loaded, setLoaded] = useState(false);
+  if (wanted && !loaded) setLoaded(true);
+  if (!loaded) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Suspense fallback={null}>
+        <PaperOverlays />
+      </Suspense>
+    </View>
+  );
+}

@@ -1,0 +1,43 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Menu, ThemeProvider } from 'react-native-paper';
+
+import { argbToCss } from '../definition/color';
+import { toPaperTheme } from '../definition/paperTheme';
+import { OVERFLOW_MENU_PADDING } from './titleBarRules';
+import { overflowMenu as defaultStore, type OverflowMenuStore } from './overflowMenu';
+
+/** The open overflow menu in its screen's theme; an entry closes it before it acts. */
+export function OverflowMenuView({ store = defaultStore }: { store?: OverflowMenuStore }) {
+  const request = useSyncExternalStore(store.subscribe, () => store.current);
+  const theme = request?.theme;
+  const paperTheme = useMemo(() => (theme ? toPaperTheme(theme) : undefined), [theme]);
+  if (!request || !theme || !paperTheme) return null;
+  return (
+    <ThemeProvider theme={paperTheme}>
+      <Menu
+        visible
+        anchor={request.anchor}
+        onDismiss={() => store.close()}
+        contentStyle={[styles.menu, { backgroundColor: argbToCss(theme.palette.background) }]}
+      >
+        {request.items.map((item) => (
+          <Menu.Item
+            key={item.id}
+            title={item.label}
+            style={styles.item}
+            onPress={() => {
+              store.close();
+              item.onPress();
+            }}
+          />
+        ))}
+      </Menu>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { paddingVertical: OVERFLOW_MENU_PADDING },
+  item: { height: 48 },
+});

@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { BlockTile } from '../../definition/blocks';
+import { layoutNow } from '../../frame/layoutNow';
 import { StaggeredGrid, type StaggeredGridItem } from './StaggeredGrid';
+
+// Natively the sizes come from onLayout; the web build reads them before the first paint.
+jest.mock('../../frame/layoutNow', () => ({ layoutNow: jest.fn(() => undefined) }));
+const measureNow = jest.mocked(layoutNow);
 
 const item = (key: string, tile: BlockTile): StaggeredGridItem => ({
   key,
@@ -61,5 +66,46 @@ describe('StaggeredGrid', () => {
   it('keeps an empty row at its full cross size', () => {
     render(<StaggeredGrid columns={1} horizontal crossSize={225.6} items={[]} testID="row" />);
     expect(styleOf('row')).toMatchObject({ height: 225.6, width: 0 });
+  });
+
+  describe('where views can be measured at once', () => {
+    // Heights by the text each cell shows; a cell laid out across no width is not measurable.
+    const HEIGHTS: Record<string, number> = { a: 300, b: 120, wide: 40 };
+    beforeEach(() =>
+      measureNow.mockImplementation((view) => {
+        const props = (view as unknown as { props: { testID?: string } } | null)?.props;
+        const id = props?.testID ?? '';
+        if (id === 'grid') return { width: 360, height: 0 };
+        const key = id.replace('grid.', '');
+        return key in HEIGHTS ? { width: 0, height: HEIGHTS[key]! } : undefined;
+      }),
+    );
+    afterEach(() => measureNow.mockReset().mockReturnValue(undefined));
+
+    it('places and shows the blocks in the first frame, with no layout event', () => {
+      const items = [
+        item('a', { columns: 1 }),
+        item('b', { columns: 1 }),
+        item('wide', { columns: 2 }),
+      ];
+      render(<StaggeredGrid columns={2} items={items} testID="grid" />);
+
+      expect(styleOf('grid')).toMatchObject({ height: 340 });
+      expect(styleOf('grid').opacity).toBeUndefined();
+      expect(styleOf('grid.b')).toMatchObject({ top: 0, left: 180, width: 180 });
+      expect(styleOf('grid.wide')).toMatchObject({ top: 300, left: 0, width: 360 });
+    });
+
+    it('still follows a later layout event of a cell', async () => {
+      render(
+        <StaggeredGrid
+          columns={2}
+          items={[item('a', { columns: 1 }), item('wide', { columns: 2 })]}
+          testID="grid"
+        />,
+      );
+      await layout('grid.a', 180, 500);
+      expect(styleOf('grid.wide')).toMatchObject({ top: 500 });
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import type { BlockTile } from '../../definition/blocks';
+import { layoutNow } from '../../frame/layoutNow';
 import { isFitTile, LEVEL_TOLERANCE, placeTiles } from './placement';
 
 export type StaggeredGridItem = {
@@ -35,7 +36,8 @@ const changed = (a: number | undefined, b: number) =>
 /**
  * Draws items at the cells of `placeTiles`. Fit items are laid out at their cell's cross size and
  * measured; until every one has reported its size the grid stays invisible, so the first frame does
- * not show them stacked at the origin.
+ * not show them stacked at the origin. Where the platform can measure at once, the sizes are read
+ * before the first frame is painted; onLayout follows every later change.
  */
 export function StaggeredGrid({
   columns,
@@ -82,6 +84,31 @@ export function StaggeredGrid({
     [horizontal],
   );
 
+  const self = useRef<View>(null);
+  const cells = useRef(new Map<string, View>());
+  // After every commit, before paint: whatever is still unmeasured and can be measured now. The
+  // grid's own size comes first; its cells are measured once they are laid out across it.
+  useLayoutEffect(() => {
+    if (crossSize === undefined) {
+      const own = layoutNow(self.current);
+      if (own) {
+        const size = horizontal ? own.height : own.width;
+        if (changed(measuredCross, size)) {
+          setMeasuredCross(size);
+          return;
+        }
+      }
+    }
+    if (cross <= 0) return;
+    const found: [string, number][] = [];
+    for (const item of items) {
+      if (!isFitTile(item.tile) || sizes.has(item.key)) continue;
+      const size = layoutNow(cells.current.get(item.key) ?? null);
+      if (size) found.push([item.key, horizontal ? size.width : size.height]);
+    }
+    if (found.length > 0) setSizes((old) => new Map([...old, ...found]));
+  });
+
   const ready = items.every((item) => !isFitTile(item.tile) || sizes.has(item.key));
   const box: ViewStyle = horizontal
     ? { width: placement.extent, height: crossSize }
@@ -90,6 +117,7 @@ export function StaggeredGrid({
   return (
     <View
       style={[styles.grid, box, !ready && styles.hidden, style]}
+      ref={self}
       onLayout={crossSize === undefined ? measureSelf : undefined}
       testID={testID}
     >
@@ -104,6 +132,10 @@ export function StaggeredGrid({
         return (
           <View
             key={item.key}
+            ref={(view) => {
+              if (view) cells.current.set(item.key, view);
+              else cells.current.delete(item.key);
+            }}
             style={[styles.cell, position]}
             onLayout={fit ? (e) => measureItem(item.key, e) : undefined}
             testID={testID === undefined ? undefined : `${testID}.${item.key}`}

@@ -1,0 +1,11 @@
+import type { View } from 'react-native';
+
+export type LayoutSize = { readonly width: number; readonly height: number };
+
+/**
+ * The size of a mounted view read at once, from a layout effect, where the platform can answer
+ * synchronously. Here it cannot: onLayout reports the size.
+ */
+export function layoutNow(_view: View | null): LayoutSize | undefined {
+  return undefined;
+}

@@ -33,7 +33,9 @@ describe('search in a browser', () => {
   it('finds a recipe by a mistyped keyword and opens it', async () => {
     await openBar();
     await field().fill('baguete');
-    const row = page.getByRole('button', { name: 'Baguette', exact: true }).last();
+    const row = page
+      .getByTestId('search-results')
+      .getByRole('button', { name: 'Baguette', exact: true });
     await row.waitFor();
     await page.waitForTimeout(450);
     await session.screenshot('search-results');
@@ -54,8 +56,9 @@ describe('search in a browser', () => {
   it('lists every recipe for a shared keyword, in screen order, once each', async () => {
     await openBar();
     await field().fill('pan');
-    await page.getByRole('button', { name: 'Bagels', exact: true }).last().waitFor();
-    const titles = await page.getByTestId('search-results').getByRole('button').allTextContents();
+    const results = page.getByTestId('search-results');
+    await results.getByRole('button', { name: 'Bagels', exact: true }).waitFor();
+    const titles = await results.getByRole('button').allTextContents();
     expect(new Set(titles).size).toBe(titles.length);
     expect(titles).toContain('Pan de Hamburguesa');
   });

@@ -17,7 +17,7 @@ import { DefinitionProvider, useDefinition } from './definitionContext';
 import { GestureRoot } from './GestureRoot';
 import { RootOverlays, setUpRoot } from './rootServices';
 import { buildRouteTable, linkingScreens } from './routeTable';
-import { RouteScreen } from './routeViews';
+import { prefetchScreenBodies, RouteScreen } from './routeViews';
 
 type Routes = Record<string, undefined>;
 const Stack = createNativeStackNavigator<Routes>();
@@ -65,7 +65,10 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
           theme={navigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => definition.title }}
-          onReady={() => crashReporter.registerNavigationContainer(navigationRef)}
+          onReady={() => {
+            crashReporter.registerNavigationContainer(navigationRef);
+            prefetchScreenBodies();
+          }}
         >
           <Stack.Navigator
             initialRouteName={definition.initialRoute}

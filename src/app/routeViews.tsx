@@ -4,11 +4,26 @@ import type { ScreenDefinition } from '../definition/screens';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ScreenFrame } from '../frame/ScreenFrame';
 
-// Only the dashboard is drawn at start-up; the other bodies are fetched when their screen opens.
+// Only the dashboard is drawn at start-up; the other bodies are fetched once the app is idle after
+// its first frame, or when their screen opens, whichever comes first.
+const loadCustomPageBody = () => import('../pages/customPage/CustomPageBody');
+const loadAboutBody = () => import('../frame/AboutBody');
 const CustomPageBody = lazy(() =>
-  import('../pages/customPage/CustomPageBody').then((m) => ({ default: m.CustomPageBody })),
+  loadCustomPageBody().then((m) => ({ default: m.CustomPageBody })),
 );
-const AboutBody = lazy(() => import('../frame/AboutBody').then((m) => ({ default: m.AboutBody })));
+const AboutBody = lazy(() => loadAboutBody().then((m) => ({ default: m.AboutBody })));
+
+/** Fetches the other screens' bodies when nothing else is waiting, so opening one does not wait. */
+export function prefetchScreenBodies(): void {
+  const fetchBodies = () => {
+    // A failure here is left to the screen's own load, which reports it.
+    loadCustomPageBody().catch(() => undefined);
+    loadAboutBody().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(fetchBodies, { timeout: 3000 });
+  else setTimeout(fetchBodies, 0);
+}
 
 /** The view of one route, by the kind of the definition the route builds. */
 export function RouteScreen({ screen }: { screen: ScreenDefinition }) {

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { Suspense, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ratingPrompt } from '../engagement/RatingPrompt';
 import { overflowMenu } from '../frame/overflowMenu';
+import { ChunkBoundary, lazyChunk } from './chunks';
 
-const PaperOverlays = lazy(() => import('./PaperOverlays'));
+const PaperOverlays = lazyChunk(() => import('./PaperOverlays').then((m) => m.default));
 
 /**
  * The layer over every screen that holds the rating dialog and the overflow menu. Their widgets
@@ -27,9 +28,11 @@ export function PaperLayer() {
   if (!loaded) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Suspense fallback={null}>
-        <PaperOverlays />
-      </Suspense>
+      <ChunkBoundary>
+        <Suspense fallback={null}>
+          <PaperOverlays />
+        </Suspense>
+      </ChunkBoundary>
     </View>
   );
 }

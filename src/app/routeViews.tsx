@@ -1,17 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 import type { ScreenDefinition } from '../definition/screens';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ScreenFrame } from '../frame/ScreenFrame';
+import { ChunkBoundary, lazyChunk } from './chunks';
 
 // Only the dashboard is drawn at start-up; the other bodies are fetched once the app is idle after
 // its first frame, or when their screen opens, whichever comes first.
 const loadCustomPageBody = () => import('../pages/customPage/CustomPageBody');
 const loadAboutBody = () => import('../frame/AboutBody');
-const CustomPageBody = lazy(() =>
-  loadCustomPageBody().then((m) => ({ default: m.CustomPageBody })),
-);
-const AboutBody = lazy(() => loadAboutBody().then((m) => ({ default: m.AboutBody })));
+const CustomPageBody = lazyChunk(() => loadCustomPageBody().then((m) => m.CustomPageBody));
+const AboutBody = lazyChunk(() => loadAboutBody().then((m) => m.AboutBody));
 
 /** Fetches the other screens' bodies when nothing else is waiting, so opening one does not wait. */
 export function prefetchScreenBodies(): void {
@@ -33,18 +32,22 @@ export function RouteScreen({ screen }: { screen: ScreenDefinition }) {
     case 'customPage':
       return (
         <ScreenFrame screen={screen}>
-          <Suspense fallback={null}>
-            <CustomPageBody page={screen} />
-          </Suspense>
+          <ChunkBoundary>
+            <Suspense fallback={null}>
+              <CustomPageBody page={screen} />
+            </Suspense>
+          </ChunkBoundary>
         </ScreenFrame>
       );
     case 'about':
       // A new scroll position each time the route is built: the body owns its scroll view.
       return (
         <ScreenFrame screen={screen}>
-          <Suspense fallback={null}>
-            <AboutBody about={screen} />
-          </Suspense>
+          <ChunkBoundary>
+            <Suspense fallback={null}>
+              <AboutBody about={screen} />
+            </Suspense>
+          </ChunkBoundary>
         </ScreenFrame>
       );
   }

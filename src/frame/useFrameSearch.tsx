@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ChunkBoundary, lazyChunk } from '../app/chunks';
 import type { ScreenDefinition } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
 import {
@@ -13,12 +14,9 @@ import {
   useSearchResultsHolder,
 } from '../dashboard/search';
 
-const SearchBar = lazy(() =>
-  import('../dashboard/search/searchViews').then((views) => ({ default: views.SearchBar })),
-);
-const SearchResultsView = lazy(() =>
-  import('../dashboard/search/searchViews').then((views) => ({ default: views.SearchResultsView })),
-);
+const loadViews = () => import('../dashboard/search/searchViews');
+const SearchBar = lazyChunk(() => loadViews().then((views) => views.SearchBar));
+const SearchResultsView = lazyChunk(() => loadViews().then((views) => views.SearchResultsView));
 
 export type FrameSearch = {
   open(): void;
@@ -54,20 +52,24 @@ export function useFrameSearch(): FrameSearch {
       barOpen,
       bar: (theme) =>
         barMounted ? (
-          <Suspense fallback={null}>
-            <SearchBar holder={barHolder} onSearch={onSearch} theme={theme} style={styles.bar} />
-          </Suspense>
+          <ChunkBoundary>
+            <Suspense fallback={null}>
+              <SearchBar holder={barHolder} onSearch={onSearch} theme={theme} style={styles.bar} />
+            </Suspense>
+          </ChunkBoundary>
         ) : null,
       results: (theme, variant, onOpen, style) => (
-        <Suspense fallback={null}>
-          <SearchResultsView
-            results={state.screens}
-            variant={variant}
-            theme={theme}
-            onOpen={onOpen}
-            style={style}
-          />
-        </Suspense>
+        <ChunkBoundary>
+          <Suspense fallback={null}>
+            <SearchResultsView
+              results={state.screens}
+              variant={variant}
+              theme={theme}
+              onOpen={onOpen}
+              style={style}
+            />
+          </Suspense>
+        </ChunkBoundary>
       ),
     }),
     [barHolder, barMounted, barOpen, handleBack, onSearch, state],

@@ -86,8 +86,9 @@ export function StaggeredGrid({
 
   const self = useRef<View>(null);
   const cells = useRef(new Map<string, View>());
-  // After every commit, before paint: whatever is still unmeasured and can be measured now. The
-  // grid's own size comes first; its cells are measured once they are laid out across it.
+  // After a commit, before paint: whatever is still unmeasured and can be measured now. The grid's
+  // own size comes first; its cells are measured once they are laid out across it. Each item is
+  // measured here once, so this settles after a round.
   useLayoutEffect(() => {
     if (crossSize === undefined) {
       const own = layoutNow(self.current);
@@ -107,7 +108,7 @@ export function StaggeredGrid({
       if (size) found.push([item.key, horizontal ? size.width : size.height]);
     }
     if (found.length > 0) setSizes((old) => new Map([...old, ...found]));
-  });
+  }, [crossSize, cross, horizontal, measuredCross, items, sizes]);
 
   const ready = items.every((item) => !isFitTile(item.tile) || sizes.has(item.key));
   const box: ViewStyle = horizontal

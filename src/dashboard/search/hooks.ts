@@ -53,8 +53,14 @@ function withSearch(run: (module: SearchModule) => void): void {
     run(searchModule);
     return;
   }
-  loadingSearch ??= import('./search').then((module) => (searchModule = module));
-  // A chunk that cannot be fetched stays an unhandled rejection and reaches the crash reporter.
+  loadingSearch ??= import('./search').then(
+    (module) => (searchModule = module),
+    (error: unknown) => {
+      // The next query tries again; this one stays an unhandled rejection, which is reported.
+      loadingSearch = undefined;
+      throw error;
+    },
+  );
   void loadingSearch.then(run);
 }
 

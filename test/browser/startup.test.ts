@@ -13,4 +13,30 @@ describe('the web build', () => {
     expect(session.problems).toEqual([]);
     await session.context.close();
   });
+
+  it('fetches the faces the content names: text shown at once, icons once they arrive', async () => {
+    const session = await openSession();
+    await session.page.goto(session.url);
+    await session.page.getByTestId('dashboard.grid').waitFor();
+    await session.page.waitForFunction(() => document.fonts.status === 'loaded');
+    const faces = await session.page.evaluate(() =>
+      [...document.fonts].map((face) => `${face.family} ${face.display} ${face.status}`).sort(),
+    );
+    expect(faces).toEqual([
+      'FontAwesome5 block loaded',
+      'FontAwesome5_Solid block loaded',
+      'Lato_700Bold swap loaded',
+      'Lato_700Bold_Italic swap loaded',
+      'MaterialIcons block loaded',
+      'Roboto_300Light swap loaded',
+      'Roboto_700Bold_Italic swap loaded',
+    ]);
+    // The tile titles are drawn in their face.
+    const title = session.page.getByTestId('dashboard.grid').getByText('Bagels', { exact: true });
+    expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(
+      'Lato_700Bold_Italic',
+    );
+    expect(session.problems).toEqual([]);
+    await session.context.close();
+  });
 });

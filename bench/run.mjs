@@ -289,7 +289,9 @@ ${table}
   is drawn the bench taps (CDP mouse press at the spot the page reported) the "Open navigation
   menu" button, answered when the drawer's title "Recetas" is wholly on screen (the drawer has slid
   in); for the bare app, a tap on the page answered by the next frame. The bare app is
-  \`${TEMPLATE}\` bundled by the bench with the project's node_modules${flags.length ? ` and the same bundler switches as \`npm run export:web\` (${flags.join(', ')})` : ''}.
+  \`${TEMPLATE}\` bundled by the bench with the project's node_modules${flags.length ? ` and the same bundler switches as \`npm run export:web\` (${flags.join(', ')})` : ''},
+  measured as Expo exports it: Fornelia's start-up scripts also carry V8's compile hint
+  (\`scripts/compileHints.js\`), which the bare export does not.
 - **JavaScript**: the script files the page fetched during start-up, read from the build, raw and
   \`gzipSync\` level 9 (node:zlib).
 - **Tap on a tile to the recipe**: from the tap's \`pointerdown\` on the "Bagels" tile to the first

@@ -9,6 +9,19 @@ describe('the web build', () => {
     await session.page.goto(session.url);
     await session.page.getByText('Fornelia').first().waitFor();
     expect(await session.page.title()).toBe('"Fornelia"');
+    // Every script the page starts with asks Chromium to compile it eagerly, off the page's thread.
+    const firstLines = await session.page.evaluate(() =>
+      Promise.all(
+        // Plain promises: the page gets no async helpers of the test's compiler.
+        [...document.querySelectorAll('script[src]')].map((script) =>
+          fetch((script as HTMLScriptElement).src)
+            .then((response) => response.text())
+            .then((text) => text.slice(0, text.indexOf('\n'))),
+        ),
+      ),
+    );
+    expect(firstLines.length).toBeGreaterThan(0);
+    expect(new Set(firstLines)).toEqual(new Set(['//# allFunctionsCalledOnLoad']));
     await session.screenshot('first-screen');
     expect(session.problems).toEqual([]);
     await session.context.close();

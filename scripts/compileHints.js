@@ -1,0 +1,55 @@
+// Marks the scripts a web build runs at start-up so that Chromium compiles all their functions
+// eagerly, while it streams them in, instead of lazily on the page's one thread as each is first
+// called (V8's explicit compile hints). Other browsers read a comment.
+//
+//   node scripts/compileHints.js <export folder>
+const { existsSync, readFileSync, writeFileSync } = require('node:fs');
+const { join, normalize, sep } = require('node:path');
+
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The same-origin scripts index.html loads, as paths below `dir`. */
+function startupScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [];
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
+    if (!src.startsWith('/') || src.startsWith('//')) continue;
+    const file = normalize(join(dir, decodeURIComponent(src.split(/[?#]/)[0])));
+    // Only files of the build itself.
+    if (file.startsWith(normalize(dir) + sep)) scripts.push(file);
+  }
+  return scripts;
+}
+
+/**
+ * Puts the hint on the first line of every start-up script of the build in `dir`, once, and
+ * moves a source map beside it down by that line. Returns the scripts it changed.
+ */
+function addCompileHints(dir) {
+  const changed = [];
+  for (const file of startupScripts(dir)) {
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(HINT)) continue;
+    writeFileSync(file, HINT + code);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+    changed.push(file);
+  }
+  return changed;
+}
+
+module.exports = { HINT, addCompileHints, startupScripts };
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('Usage: node scripts/compileHints.js <export folder>');
+    process.exit(2);
+  }
+  const changed = addCompileHints(dir);
+  console.log(`Compile hints on ${changed.length} start-up script(s) in ${dir}`);
+}

@@ -159,6 +159,13 @@ describe('the app in a browser', () => {
 
   it('opens screens from the drawer and goes back', async () => {
     await start();
+    // Once the page is idle the closed drawer is built ahead, but stays out of sight and reach.
+    await page.waitForTimeout(2500);
+    expect(await page.getByText('Recetas').count()).toBe(1);
+    expect(await page.getByText('Recetas').isVisible()).toBe(false);
+    expect(await page.getByTestId('drawer-entries').isVisible()).toBe(false);
+    // Only its tile: the parked drawer's rows are not offered to screen readers.
+    await expect(page.getByRole('button', { name: 'Pan de Ajo' }).count()).resolves.toBe(1);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('Recetas').waitFor();
     await page.waitForTimeout(500);

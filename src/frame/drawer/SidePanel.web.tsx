@@ -16,6 +16,13 @@ export function SidePanel({ open, onClose, panelStyle, renderContent, children }
   // The content stays mounted while the panel slides out.
   const [shown, setShown] = useState(open);
   const mounted = open || shown;
+  // Built, and parked out of sight, once the page is first idle: a tap then only slides it in.
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return undefined;
+    const id = requestIdleCallback(() => setPrepared(true), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, []);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -36,18 +43,21 @@ export function SidePanel({ open, onClose, panelStyle, renderContent, children }
       <View style={styles.fill} aria-hidden={open}>
         {children}
       </View>
-      {mounted ? (
+      {mounted || prepared ? (
         <>
-          <Animated.View style={[styles.scrim, { opacity: progress }]}>
-            <Pressable
-              style={styles.fill}
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close navigation menu"
-            />
-          </Animated.View>
+          {mounted ? (
+            <Animated.View style={[styles.scrim, { opacity: progress }]}>
+              <Pressable
+                style={styles.fill}
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="Close navigation menu"
+              />
+            </Animated.View>
+          ) : null}
           <Animated.View
             accessibilityViewIsModal
+            aria-hidden={!mounted}
             style={[
               styles.panel,
               panelStyle,
@@ -61,6 +71,8 @@ export function SidePanel({ open, onClose, panelStyle, renderContent, children }
                   },
                 ],
               },
+              // Parked: out of the layout, of touches, of tabbing and of screen readers.
+              !mounted && styles.parked,
             ]}
           >
             {renderContent()}
@@ -75,4 +87,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: WIDTH, maxWidth: '80%' },
+  parked: { display: 'none' },
 });

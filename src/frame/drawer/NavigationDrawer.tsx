@@ -58,18 +58,24 @@ export function DrawerFrame({
     [close, navigation],
   );
 
-  const renderDrawerContent = () => (
-    <DrawerContent
-      definition={definition}
-      theme={theme}
-      onChooseScreen={(screen) => coordinator.popAndOpenScreen(drawerNavigator, screen)}
-      // By route, outside the screen opener: no permission step or participant runs for About.
-      onChooseAbout={() => {
-        drawerNavigator.pop();
-        drawerNavigator.push(ABOUT_ROUTE);
-      }}
-    />
+  // One element while its inputs stay: the content, built ahead while closed on the web, is not
+  // drawn again each time the screen under it is (a focus change, a navigation).
+  const content = useMemo(
+    () => (
+      <DrawerContent
+        definition={definition}
+        theme={theme}
+        onChooseScreen={(screen) => coordinator.popAndOpenScreen(drawerNavigator, screen)}
+        // By route, outside the screen opener: no permission step or participant runs for About.
+        onChooseAbout={() => {
+          drawerNavigator.pop();
+          drawerNavigator.push(ABOUT_ROUTE);
+        }}
+      />
+    ),
+    [coordinator, definition, drawerNavigator, theme],
   );
+  const renderDrawerContent = useCallback(() => content, [content]);
 
   return (
     <SidePanel

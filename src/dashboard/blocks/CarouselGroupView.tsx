@@ -36,6 +36,8 @@ export function CarouselGroupView({
           horizontal
           columns={block.geometry.rows}
           crossSize={height}
+          // What is in view, and the start of the next card.
+          firstDrawExtent={width * 1.25}
           items={tiles.map((tile) => ({
             key: tile.page.route,
             tile: tile.tile,

@@ -63,6 +63,31 @@ describe('StaggeredGrid', () => {
     expect(styleOf('row.p2')).toMatchObject({ left: side, top: 0, width: side, height: side });
   });
 
+  it('draws a carousel in view first and the rest of its row once the page is idle', async () => {
+    jest.useFakeTimers();
+    const tile: BlockTile = { columns: 1, cells: 1 };
+    const side = 225.6;
+    const keys = ['p1', 'p2', 'p3', 'p4', 'p5'];
+    render(
+      <StaggeredGrid
+        columns={1}
+        horizontal
+        crossSize={side}
+        firstDrawExtent={450}
+        items={keys.map((key) => item(key, tile))}
+        testID="row"
+      />,
+    );
+    // Cells starting at 0 and 225.6 are in view; the row keeps its whole length for scrolling.
+    expect(screen.queryByTestId('row.p2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('row.p3')).toBeNull();
+    expect(styleOf('row')).toMatchObject({ width: 5 * side });
+
+    await act(async () => jest.runAllTimers());
+    expect(styleOf('row.p5')).toMatchObject({ left: 4 * side, width: side });
+    jest.useRealTimers();
+  });
+
   it('keeps an empty row at its full cross size', () => {
     render(<StaggeredGrid columns={1} horizontal crossSize={225.6} items={[]} testID="row" />);
     expect(styleOf('row')).toMatchObject({ height: 225.6, width: 0 });

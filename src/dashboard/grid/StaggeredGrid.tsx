@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   StyleSheet,
   View,
@@ -28,6 +36,11 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Cells get `${testID}.${key}`. */
   testID?: string;
+  /**
+   * Along the main axis, how far the first frame draws fixed-size cells (a carousel draws what is
+   * in view); the rest follow once the page is idle. Fit cells are always drawn: they are measured.
+   */
+  firstDrawExtent?: number;
 };
 
 const changed = (a: number | undefined, b: number) =>
@@ -46,7 +59,18 @@ export function StaggeredGrid({
   crossSize,
   style,
   testID,
+  firstDrawExtent,
 }: Props) {
+  const [drawAll, setDrawAll] = useState(firstDrawExtent === undefined);
+  useEffect(() => {
+    if (drawAll) return undefined;
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setDrawAll(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(() => setDrawAll(true), { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }, [drawAll]);
   const [measuredCross, setMeasuredCross] = useState<number | undefined>(undefined);
   const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(() => new Map());
   const cross = crossSize ?? measuredCross ?? 0;
@@ -125,6 +149,7 @@ export function StaggeredGrid({
       {items.map((item, i) => {
         const cell = placement.cells[i]!;
         const fit = isFitTile(item.tile);
+        if (!fit && !drawAll && cell.mainOffset >= (firstDrawExtent ?? Infinity)) return null;
         // A fit cell leaves its main size to the content, which is what gets measured.
         const main = fit ? undefined : cell.mainSize;
         const position: ViewStyle = horizontal

@@ -1,39 +1,15 @@
 // Chromium for the bench, and fresh pages on it whose outside requests are all answered here.
-import { execSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/localWeb.js';
 import { installMarks } from './inPage.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 
-function chromiumPath() {
-  if (process.env.KESTROM_CHROMIUM) return process.env.KESTROM_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium on PATH: install it (apt-get install chromium) or set KESTROM_CHROMIUM',
-  );
-}
-
-/** The same flags as test/browser/harness.ts: nothing of Chromium's own talks to the network. */
+/** Chromium started as the browser tests start it. */
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
 const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };

@@ -15,7 +15,7 @@ import { launchChromium } from './browser.mjs';
 import { appBuild, bareBuild, TEMPLATE } from './builds.mjs';
 import { buildJs, fetchedJs } from './jsSize.mjs';
 import { benchSearch, toMarkdown } from './search.bench.mjs';
-import { serveStatic } from './staticServer.mjs';
+import { serveStatic } from '../scripts/localWeb.js';
 import {
   appStartup,
   bareStartup,

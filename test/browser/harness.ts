@@ -1,28 +1,17 @@
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { serveStatic, type StaticServer } from './staticServer';
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  serveStatic,
+  type StaticServer,
+} from '../../scripts/localWeb';
 
 const root = join(__dirname, '../..');
 export const ARTIFACTS = join(root, 'test-artifacts');
-
-function chromiumPath(): string {
-  const fromSetting = process.env.KESTROM_CHROMIUM;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium on PATH: install it (apt-get install chromium) or set KESTROM_CHROMIUM',
-  );
-}
 
 export type AppSession = {
   page: Page;
@@ -47,14 +36,7 @@ export async function startBrowser(
   server = await serveStatic(join(root, build));
   browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

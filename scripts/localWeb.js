@@ -1,8 +1,10 @@
-// A loopback static server for an exported web build, as test/browser/staticServer.ts serves one
-// (that file is TypeScript, which plain node cannot load).
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// What the browser tests and the bench share: a loopback server for an exported web build and
+// Debian's Chromium, started so that nothing of its own talks to the network. CommonJS, so plain
+// node (the bench) and Jest (the tests) load the same file.
+const { execSync } = require('node:child_process');
+const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createServer } = require('node:http');
+const { extname, join, normalize, resolve, sep } = require('node:path');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,11 +21,15 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/** @typedef {{ url: string, close(): Promise<void> }} StaticServer */
+
 /**
  * Serves `dir` on a free loopback port. Paths without an extension are app routes and get
- * index.html; a missing file is a 404; nothing outside `dir` is served.
+ * index.html; a missing file is a 404, as a real host would answer; nothing outside `dir` is served.
+ * @param {string} dir
+ * @returns {Promise<StaticServer>}
  */
-export function serveStatic(dir) {
+function serveStatic(dir) {
   const root = resolve(dir);
   const server = createServer((request, response) => {
     let path;
@@ -55,9 +61,9 @@ export function serveStatic(dir) {
   });
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       done({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${address.port}`,
         close: () =>
           new Promise((closed) => {
             server.closeAllConnections();
@@ -67,3 +73,30 @@ export function serveStatic(dir) {
     });
   });
 }
+
+/** Chromium from KESTROM_CHROMIUM or the PATH. */
+function chromiumPath() {
+  if (process.env.KESTROM_CHROMIUM) return process.env.KESTROM_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium on PATH: install it (apt-get install chromium) or set KESTROM_CHROMIUM',
+  );
+}
+
+/** Nothing of Chromium's own (updates, sync, QUIC probes) leaves the machine. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+module.exports = { CHROMIUM_ARGS, chromiumPath, serveStatic };

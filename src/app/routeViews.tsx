@@ -4,6 +4,7 @@ import type { ScreenDefinition } from '../definition/screens';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { ChunkBoundary, lazyChunk } from './chunks';
+import { whenIdle } from './whenIdle';
 
 // Only the dashboard is drawn at start-up; the other bodies are fetched once the app is idle after
 // its first frame, or when their screen opens, whichever comes first.
@@ -19,9 +20,7 @@ export function prefetchScreenBodies(): void {
     loadCustomPageBody().catch(() => undefined);
     loadAboutBody().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(fetchBodies, { timeout: 3000 });
-  else setTimeout(fetchBodies, 0);
+  whenIdle(fetchBodies, 3000);
 }
 
 /** The view of one route, by the kind of the definition the route builds. */

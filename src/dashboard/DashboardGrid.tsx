@@ -1,11 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useDefinition } from '../app/definitionContext';
 import { resolveBlocks, type BlockDefinition } from '../definition/blocks';
 import type { DashboardDefinition } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
-import { layoutNow } from '../frame/layoutNow';
+import { useLayoutNow } from '../frame/useLayoutNow';
 import { BlockView } from './blocks/BlockView';
 import { clampSpan } from './grid/placement';
 import { StaggeredGrid } from './grid/StaggeredGrid';
@@ -29,12 +29,8 @@ export function DashboardGrid({
     ),
   );
   const [width, setWidth] = useState(0);
-  const box = useRef<View>(null);
   // Measured before the first paint where possible, so the tiles are placed in the first frame.
-  useLayoutEffect(() => {
-    const size = layoutNow(box.current);
-    if (size) setWidth(size.width);
-  }, []);
+  const box = useLayoutNow((size) => setWidth(size.width));
   const columns = dashboard.gridColumns;
   return (
     <View ref={box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>

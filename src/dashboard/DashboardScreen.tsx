@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenNavigator } from '../app/navigation';
 import type { DashboardDefinition } from '../definition/screens';
 import { ContentArea } from '../frame/ContentArea';
-import { layoutNow } from '../frame/layoutNow';
+import { useLayoutNow } from '../frame/useLayoutNow';
 import { FrameShell, useLeaveGuard } from '../frame/ScreenFrame';
 import { useThemeFor } from '../frame/screenTheme';
 import { TitleBar } from '../frame/TitleBar';
@@ -40,11 +40,7 @@ function DashboardContent({
   useLeaveGuard(search);
 
   const [viewportHeight, setViewportHeight] = useState(0);
-  const viewport = useRef<View>(null);
-  useLayoutEffect(() => {
-    const size = layoutNow(viewport.current);
-    if (size) setViewportHeight(size.height);
-  }, []);
+  const viewport = useLayoutNow((size) => setViewportHeight(size.height));
   const [scrollY] = useState(() => new Animated.Value(0));
   const [expanded] = useState(() => new Animated.Value(dashboard.headerHeight));
   const expandedNow = useRef(dashboard.headerHeight);

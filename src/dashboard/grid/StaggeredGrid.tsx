@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { whenIdle } from '../../app/whenIdle';
 import type { BlockTile } from '../../definition/blocks';
 import { layoutNow } from '../../frame/layoutNow';
 import { isFitTile, LEVEL_TOLERANCE, placeTiles } from './placement';
@@ -62,15 +63,7 @@ export function StaggeredGrid({
   firstDrawExtent,
 }: Props) {
   const [drawAll, setDrawAll] = useState(firstDrawExtent === undefined);
-  useEffect(() => {
-    if (drawAll) return undefined;
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setDrawAll(true), 0);
-      return () => clearTimeout(timer);
-    }
-    const id = requestIdleCallback(() => setDrawAll(true), { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }, [drawAll]);
+  useEffect(() => (drawAll ? undefined : whenIdle(() => setDrawAll(true), 500)), [drawAll]);
   const [measuredCross, setMeasuredCross] = useState<number | undefined>(undefined);
   const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(() => new Map());
   const cross = crossSize ?? measuredCross ?? 0;

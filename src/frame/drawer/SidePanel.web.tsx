@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '../../app/whenIdle';
 import type { SidePanelProps } from './sidePanelTypes';
 
 const WIDTH = 304;
@@ -18,11 +19,7 @@ export function SidePanel({ open, onClose, panelStyle, renderContent, children }
   const mounted = open || shown;
   // Built, and parked out of sight, once the page is first idle: a tap then only slides it in.
   const [prepared, setPrepared] = useState(false);
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return undefined;
-    const id = requestIdleCallback(() => setPrepared(true), { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }, []);
+  useEffect(() => whenIdle(() => setPrepared(true), 2000), []);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {

@@ -10,15 +10,20 @@ describe('the web build', () => {
     await session.page.getByText('Fornelia').first().waitFor();
     expect(await session.page.title()).toBe('"Fornelia"');
     // Every script the page starts with asks Chromium to compile it eagerly, off the page's thread.
+    // The scripts index.html names: chunks fetched later add script elements of their own.
     const firstLines = await session.page.evaluate(() =>
-      Promise.all(
-        // Plain promises: the page gets no async helpers of the test's compiler.
-        [...document.querySelectorAll('script[src]')].map((script) =>
-          fetch((script as HTMLScriptElement).src)
-            .then((response) => response.text())
-            .then((text) => text.slice(0, text.indexOf('\n'))),
+      // Plain promises: the page gets no async helpers of the test's compiler.
+      fetch('/')
+        .then((response) => response.text())
+        .then((html) =>
+          Promise.all(
+            Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (found) =>
+              fetch(found[1] as string)
+                .then((response) => response.text())
+                .then((text) => text.slice(0, text.indexOf('\n'))),
+            ),
+          ),
         ),
-      ),
     );
     expect(firstLines.length).toBeGreaterThan(0);
     expect(new Set(firstLines)).toEqual(new Set(['//# allFunctionsCalledOnLoad']));

@@ -1,3 +1,6 @@
+// First: starts the font downloads before the rest of the app is evaluated.
+import './src/app/facesFirst';
+
 import { registerRootComponent } from 'expo';
 
 import { crashReporter } from './src/app/crashReporter';

@@ -44,7 +44,7 @@ export async function openPage(browser, { marks, cpu } = {}) {
   if (marks) {
     // Top document only: the recipe iframe must not poll a check meant for the app.
     await context.addInitScript({
-      content: `if (window === window.top) (${installMarks})(${marks.drawn}, ${marks.answered}, ${marks.target});`,
+      content: `if (window === window.top) (${installMarks})(${marks.drawn}, ${marks.answered}, ${marks.target}, ${marks.settled});`,
     });
   }
   const page = await context.newPage();

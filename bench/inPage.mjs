@@ -4,11 +4,12 @@
 /**
  * Marks on the page's own clock (ms since navigation started): `drawn`, the first frame in which
  * `isDrawn` holds; `tap`, the first pointerdown; `answered`, the first frame after that tap in
- * which `isAnswered` holds. Both checks run once per frame until they hold.
+ * which `isAnswered` holds, and `settled` the first in which `isSettled` does (when given). The
+ * checks run once per frame until they hold.
  * `window.__bench.until(name)` resolves with the marks, and the centre of `tapTarget`, as soon as
  * the mark is set, so the bench can tap without polling for it.
  */
-export function installMarks(isDrawn, isAnswered, tapTarget) {
+export function installMarks(isDrawn, isAnswered, tapTarget, isSettled) {
   const seen = {
     // Wholly inside the viewport across, and at least partly down, with a size.
     onScreen(el, view = window) {
@@ -93,6 +94,7 @@ export function installMarks(isDrawn, isAnswered, tapTarget) {
       const now = performance.now();
       marks.tap = event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
       untilFrame(isAnswered, 'answered');
+      if (isSettled) untilFrame(isSettled, 'settled');
     },
     true,
   );
@@ -108,7 +110,15 @@ export function dashboardDrawn(seen) {
   return !!tile && seen.onScreen(tile) && seen.opaque(tile);
 }
 
-/** The drawer open far enough that its title "Recetas" is on screen. */
+/** The drawer on its way in: some of its title "Recetas" is drawn on screen. */
+export function drawerComing(seen) {
+  return seen.withText('Recetas').some((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0.5 && r.top < innerHeight && seen.opaque(el);
+  });
+}
+
+/** The drawer open far enough that its title "Recetas" is wholly on screen. */
 export function drawerOpen(seen) {
   return seen.withText('Recetas').some((el) => seen.onScreen(el) && seen.opaque(el));
 }

@@ -125,6 +125,13 @@ function summaryTable(f) {
       '≤ 2×',
     ],
     [
+      `Start-up to that tap's drawer wholly open (CPU ${CPU_SLOWDOWN}× slower)`,
+      ms(f.opened.subject),
+      `${ms(f.opened.reference)} bare Expo app`,
+      times(f.opened.ratio),
+      '',
+    ],
+    [
       'JavaScript sent at start-up, raw',
       kib(f.js.app.raw),
       `${kib(f.js.bare.raw)} bare Expo app`,
@@ -188,17 +195,18 @@ function summaryTable(f) {
 
 function runTable(f) {
   const lines = [
-    `| run | tile drawn: Fornelia / bare (ms) | tap answered: Fornelia / bare (ms) | tap to answer: Fornelia / bare (ms) | tile to recipe / document alone (ms) |`,
-    '|---:|---:|---:|---:|---:|',
+    `| run | tile drawn: Fornelia / bare (ms) | tap answered: Fornelia / bare (ms) | tap to answer: Fornelia / bare (ms) | drawer wholly open: Fornelia (ms) | tile to recipe / document alone (ms) |`,
+    '|---:|---:|---:|---:|---:|---:|',
   ];
   for (let i = 0; i < RUNS; i++) {
     const [ad, bd] = f.drawn.runs[i];
     const [aa, ba] = f.answered.runs[i];
     const [al, bl] = f.latency.runs[i];
+    const [ao] = f.opened.runs[i];
     const [ar, br] = f.recipe.runs[i];
     const pair = (a, b) => `${Math.round(a)} / ${Math.round(b)}`;
     lines.push(
-      `| ${i + 1} | ${pair(ad, bd)} | ${pair(aa, ba)} | ${pair(al, bl)} | ${pair(ar, br)} |`,
+      `| ${i + 1} | ${pair(ad, bd)} | ${pair(aa, ba)} | ${pair(al, bl)} | ${Math.round(ao)} | ${pair(ar, br)} |`,
     );
   }
   return lines.join('\n');
@@ -247,6 +255,8 @@ async function main() {
     const figures = {
       drawn: paired(browser.startup, (r) => r.drawn),
       answered: paired(browser.startup, (r) => r.answered),
+      // The bare app has nothing that slides: its answer is its next frame.
+      opened: paired(browser.startup, (r) => r.settled ?? r.answered),
       latency: paired(browser.startup, (r) => r.answered - r.tap),
       recipe: paired(browser.recipe, (r) => r.ms),
       js: {
@@ -287,8 +297,10 @@ ${table}
   drawn*: the \`dashboard.grid\` and everything around it at opacity 1 with the "Bagels" tile on
   screen; for the bare app, its template text on screen. *First tap answered*: as soon as the page
   is drawn the bench taps (CDP mouse press at the spot the page reported) the "Open navigation
-  menu" button, answered when the drawer's title "Recetas" is wholly on screen (the drawer has slid
-  in); for the bare app, a tap on the page answered by the next frame. The bare app is
+  menu" button, answered by the first frame that shows the drawer coming in (some of its title
+  "Recetas" on screen); for the bare app, a tap on the page answered by the next frame. *Drawer
+  wholly open* goes on to the frame with that title wholly on screen, the end of the drawer's
+  250 ms slide, over the same bare figure (no target: the bare app has nothing that slides). The bare app is
   \`${TEMPLATE}\` bundled by the bench with the project's node_modules${flags.length ? ` and the same bundler switches as \`npm run export:web\` (${flags.join(', ')})` : ''},
   measured as Expo exports it: Fornelia's start-up scripts also carry V8's compile hint
   (\`scripts/compileHints.js\`), which the bare export does not.

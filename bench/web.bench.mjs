@@ -4,6 +4,7 @@
 import { openPage } from './browser.mjs';
 import {
   dashboardDrawn,
+  drawerComing,
   drawerOpen,
   menuButton,
   nextFrame,
@@ -65,7 +66,7 @@ async function startup(browser, url, marks) {
     await page.goto(url, { waitUntil: 'commit' });
     const drawn = await until(page, 'drawn');
     await tapAt(cdp, drawn.target);
-    const { target, ...times } = await until(page, 'answered');
+    const { target, ...times } = await until(page, marks.settled ? 'settled' : 'answered');
     void target;
     return { ...times, scripts: session.scripts, session: summary(session) };
   } finally {
@@ -75,10 +76,16 @@ async function startup(browser, url, marks) {
 
 /**
  * Start-up of the app: navigation to the dashboard's "Bagels" tile drawn, then a tap on the
- * menu button to the drawer's title on screen. Also returns the scripts the page fetched.
+ * menu button, answered by the first frame showing the drawer coming in and settled when its
+ * title is wholly on screen. Also returns the scripts the page fetched.
  */
 export const appStartup = (browser, url) =>
-  startup(browser, url, { drawn: dashboardDrawn, answered: drawerOpen, target: menuButton });
+  startup(browser, url, {
+    drawn: dashboardDrawn,
+    answered: drawerComing,
+    settled: drawerOpen,
+    target: menuButton,
+  });
 
 /** Start-up of the bare template: its text drawn, then a tap on the page to the next frame. */
 export const bareStartup = (browser, url) =>

@@ -5,22 +5,23 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../definition/color';
 import type { ScreenEntry } from '../definition/registry';
 import type { AppDefinition } from './AppDefinition';
+import { createAppStack } from './appStack';
 import type { CrashReporter } from './crashReporter/types';
 import { DefinitionProvider, useDefinition } from './definitionContext';
 import { GestureRoot } from './GestureRoot';
 import { RootOverlays, setUpRoot } from './rootServices';
 import { buildRouteTable, linkingScreens } from './routeTable';
 import { prefetchScreenBodies, RouteScreen } from './routeViews';
+import { windowMetrics } from './windowMetrics';
 
 type Routes = Record<string, undefined>;
-const Stack = createNativeStackNavigator<Routes>();
+const Stack = createAppStack<Routes>();
 
 type Props = {
   definition: AppDefinition;
@@ -42,6 +43,8 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
   const definition = useDefinition();
   const navigationRef = useNavigationContainerRef<Routes>();
   const table = useMemo(() => buildRouteTable(definition.screens), [definition]);
+  // Known before the first pass, so the provider draws the first screen in it.
+  const [metrics] = useState(windowMetrics);
   const navigationTheme = useMemo<Theme>(
     () => ({
       ...DefaultTheme,
@@ -59,7 +62,7 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
   );
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

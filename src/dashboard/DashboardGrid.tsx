@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import { memo, useState } from 'react';
+import { Dimensions, View } from 'react-native';
 
 import { useDefinition } from '../app/definitionContext';
 import { resolveBlocks, type BlockDefinition } from '../definition/blocks';
@@ -13,8 +13,11 @@ import { StaggeredGrid } from './grid/StaggeredGrid';
 const keyOf = (block: BlockDefinition, index: number): string =>
   block.kind === 'pageTile' ? `${index}:${block.page.route}` : `${index}:${block.key}`;
 
-/** The dashboard's blocks in a staggered grid of `gridColumns` columns, without spacing. */
-export function DashboardGrid({
+/**
+ * The dashboard's blocks in a staggered grid of `gridColumns` columns, without spacing. Kept as it
+ * is while the screen around it changes (the viewport's height, the header).
+ */
+export const DashboardGrid = memo(function DashboardGrid({
   dashboard,
   theme,
 }: {
@@ -28,12 +31,22 @@ export function DashboardGrid({
       (b): b is BlockDefinition => b !== undefined,
     ),
   );
-  const [width, setWidth] = useState(0);
-  // Measured before the first paint where possible, so the tiles are placed in the first frame.
+  // The dashboard spans the window: the blocks are built at its width in the first pass, and
+  // measured before the first paint where possible (a grid narrower than that is built again).
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const box = useLayoutNow((size) => setWidth(size.width));
   const columns = dashboard.gridColumns;
   return (
-    <View ref={box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      ref={box}
+      testID="dashboard.blocks"
+      // A screen opened over the dashboard hides it, and a hidden view reports no size: the blocks
+      // are kept as they are for the return instead of being taken down and built again.
+      onLayout={(event) => {
+        const measured = event.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      }}
+    >
       {width > 0 ? (
         <StaggeredGrid
           columns={columns}
@@ -54,4 +67,4 @@ export function DashboardGrid({
       ) : null}
     </View>
   );
-}
+});

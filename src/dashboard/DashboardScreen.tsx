@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,9 +19,16 @@ import { SocialLinksRow } from './SocialLinksRow';
 /** The home screen: the shared frame pieces around a collapsing header over the block grid. */
 export function DashboardScreen({ dashboard }: { dashboard: DashboardDefinition }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // One element while the dashboard stays: opening or closing the drawer does not draw the
+  // header and grid again.
+  const content = useMemo(
+    () => <DashboardContent dashboard={dashboard} onOpenDrawer={openDrawer} />,
+    [dashboard, openDrawer],
+  );
   return (
     <FrameShell screen={dashboard} drawerOpen={drawerOpen} onDrawerOpenChange={setDrawerOpen}>
-      <DashboardContent dashboard={dashboard} onOpenDrawer={() => setDrawerOpen(true)} />
+      {content}
     </FrameShell>
   );
 }
@@ -106,7 +113,11 @@ function DashboardContent({
     <View
       ref={viewport}
       style={styles.fill}
-      onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        // Hidden under another screen: keep the height it will come back to.
+        const measured = event.nativeEvent.layout.height;
+        if (measured > 0) setViewportHeight(measured);
+      }}
     >
       <ContentArea
         showResults={search.showResults}

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
@@ -79,11 +79,19 @@ export function ScreenFrame({
   children: ReactNode;
 }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  return (
-    <FrameShell screen={screen} drawerOpen={drawerOpen} onDrawerOpenChange={setDrawerOpen}>
-      <FrameBody screen={screen} onOpenDrawer={() => setDrawerOpen(true)}>
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // Opening or closing the drawer does not draw the screen's body again.
+  const body = useMemo(
+    () => (
+      <FrameBody screen={screen} onOpenDrawer={openDrawer}>
         {children}
       </FrameBody>
+    ),
+    [screen, openDrawer, children],
+  );
+  return (
+    <FrameShell screen={screen} drawerOpen={drawerOpen} onDrawerOpenChange={setDrawerOpen}>
+      {body}
     </FrameShell>
   );
 }

@@ -85,6 +85,12 @@ describe('the app in a browser', () => {
     await frameOf('Bagels').getByRole('heading').first().waitFor();
     await page.getByRole('button', { name: 'Back' }).waitFor();
     await session.screenshot('recipe');
+    // The dashboard stays built under the recipe, out of sight and out of screen readers' reach.
+    await expect(page.getByTestId('dashboard.grid').count()).resolves.toBe(1);
+    await expect(page.getByTestId('dashboard.grid').isVisible()).resolves.toBe(false);
+    await expect(page.getByRole('button', { name: 'Bagels', exact: true }).count()).resolves.toBe(
+      0,
+    );
 
     await eventually(() => services.reports.length === 1, 'the signed report');
     const report = services.reports[0]!;

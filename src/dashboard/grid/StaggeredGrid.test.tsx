@@ -44,6 +44,11 @@ describe('StaggeredGrid', () => {
     expect(styleOf('grid.wide')).toMatchObject({ top: 300, left: 0, width: 360 });
     // Fit cells keep their height free so the content decides it.
     expect(styleOf('grid.wide').height).toBeUndefined();
+
+    // Hidden under another screen, everything reports no size: the placement stays for the return.
+    for (const id of ['grid', 'grid.a', 'grid.b', 'grid.wide']) await layout(id, 0, 0);
+    expect(styleOf('grid').height).toBe(340);
+    expect(styleOf('grid.wide')).toMatchObject({ top: 300, left: 0, width: 360 });
   });
 
   it('lays out a carousel row of square tiles along x with a given cross size', () => {

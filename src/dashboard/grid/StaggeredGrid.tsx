@@ -82,7 +82,10 @@ export function StaggeredGrid({
     (e: LayoutChangeEvent) => {
       const { width, height } = e.nativeEvent.layout;
       const size = horizontal ? height : width;
-      setMeasuredCross((old) => (changed(old, size) ? size : old));
+      // A hidden grid reports no size; it keeps the one it is shown again at.
+      setMeasuredCross((old) =>
+        changed(old, size) && (size > 0 || old === undefined) ? size : old,
+      );
     },
     [horizontal],
   );
@@ -93,6 +96,8 @@ export function StaggeredGrid({
       const size = horizontal ? width : height;
       setSizes((old) => {
         if (!changed(old.get(key), size)) return old;
+        // Hidden, as under another screen: the cells keep their sizes for the return.
+        if (size === 0 && old.has(key)) return old;
         const next = new Map(old);
         next.set(key, size);
         return next;

@@ -2,7 +2,7 @@
 // Runs the benchmarks and writes bench/results.md. Every figure is a ratio against a reference
 // measured side by side in the same run; nothing here passes or fails.
 //
-//   node bench/run.mjs [--runs 5] [--rounds 5] [--no-build]
+//   node bench/run.mjs [--runs 9] [--rounds 5] [--no-build]
 //     --runs      timed runs per figure (the median is reported)
 //     --rounds    rounds of opening the twelve recipes for the heap figure
 //     --no-build  measure dist/ as it is, even when a source is newer
@@ -28,12 +28,12 @@ import {
 
 const { values: options } = parseArgs({
   options: {
-    runs: { type: 'string', default: '5' },
+    runs: { type: 'string', default: '9' },
     rounds: { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
   },
 });
-const RUNS = Math.max(1, Number.parseInt(options.runs, 10) || 5);
+const RUNS = Math.max(1, Number.parseInt(options.runs, 10) || 9);
 const ROUNDS = Math.max(1, Number.parseInt(options.rounds, 10) || 5);
 // Heap runs measure no time, so they share the browser at once.
 const HEAP_RUNS = 3;

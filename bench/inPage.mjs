@@ -110,12 +110,12 @@ export function dashboardDrawn(seen) {
   return !!tile && seen.onScreen(tile) && seen.opaque(tile);
 }
 
-/** The drawer on its way in: some of its title "Recetas" is drawn on screen. */
+/** The drawer on its way in: some of its panel (its header spans it) is drawn on screen. */
 export function drawerComing(seen) {
-  return seen.withText('Recetas').some((el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.right > 0.5 && r.top < innerHeight && seen.opaque(el);
-  });
+  const header = document.querySelector('[data-testid="drawer-header"]');
+  if (!header || !seen.opaque(header)) return false;
+  const r = header.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 && r.right > 0.5 && r.top < innerHeight;
 }
 
 /** The drawer open far enough that its title "Recetas" is wholly on screen. */

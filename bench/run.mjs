@@ -297,8 +297,8 @@ ${table}
   drawn*: the \`dashboard.grid\` and everything around it at opacity 1 with the "Bagels" tile on
   screen; for the bare app, its template text on screen. *First tap answered*: as soon as the page
   is drawn the bench taps (CDP mouse press at the spot the page reported) the "Open navigation
-  menu" button, answered by the first frame that shows the drawer coming in (some of its title
-  "Recetas" on screen); for the bare app, a tap on the page answered by the next frame. *Drawer
+  menu" button, answered by the first frame that shows the drawer coming in (some of its panel on
+  screen); for the bare app, a tap on the page answered by the next frame. *Drawer
   wholly open* goes on to the frame with that title wholly on screen, the end of the drawer's
   250 ms slide, over the same bare figure (no target: the bare app has nothing that slides). The bare app is
   \`${TEMPLATE}\` bundled by the bench with the project's node_modules${flags.length ? ` and the same bundler switches as \`npm run export:web\` (${flags.join(', ')})` : ''},

@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -63,7 +64,11 @@ export function StaggeredGrid({
   firstDrawExtent,
 }: Props) {
   const [drawAll, setDrawAll] = useState(firstDrawExtent === undefined);
-  useEffect(() => (drawAll ? undefined : whenIdle(() => setDrawAll(true), 500)), [drawAll]);
+  // The rest as a transition: drawn in slices, it gives way to taps and running animations.
+  useEffect(
+    () => (drawAll ? undefined : whenIdle(() => startTransition(() => setDrawAll(true)), 500)),
+    [drawAll],
+  );
   const [measuredCross, setMeasuredCross] = useState<number | undefined>(undefined);
   const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(() => new Map());
   const cross = crossSize ?? measuredCross ?? 0;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '../../app/whenIdle';
@@ -18,8 +18,9 @@ export function SidePanel({ open, onClose, panelStyle, renderContent, children }
   const [shown, setShown] = useState(open);
   const mounted = open || shown;
   // Built, and parked out of sight, once the page is first idle: a tap then only slides it in.
+  // A transition: built in slices, it gives way to a tap and lets a running slide draw its frames.
   const [prepared, setPrepared] = useState(false);
-  useEffect(() => whenIdle(() => setPrepared(true), 2000), []);
+  useEffect(() => whenIdle(() => startTransition(() => setPrepared(true)), 2000), []);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {

@@ -1,0 +1,178 @@
+// Cuts the large script a web build starts with into pieces of about PIECE_BYTES, at module
+// boundaries, each named in index.html right after the one before. A browser compiles each script
+// on a background thread as it streams in, one thread per script, and runs the first piece while
+// the later ones are still compiling; one large script waits for all of its compile first. The
+// pieces only define modules until the last one, which ends with the bundle's start calls.
+//
+//   node scripts/splitStartup.js <export folder>
+const { Buffer } = require('node:buffer');
+const { existsSync, readFileSync, writeFileSync } = require('node:fs');
+const { basename, dirname, join } = require('node:path');
+
+const { startupScripts } = require('./compileHints');
+
+const PIECE_BYTES = 256 * 1024;
+// The bundler writes one module definition a line, `__d(function…},<id>,[<deps>]);`; a definition
+// can run over several lines (a template literal), so a cut goes only where one has just ended.
+const DEFINITION_START = /^__d\(/;
+const DEFINITION_END = /,\d+,\[[\d,]*\](?:,"[^"]*")?\);$/;
+// The bundler ends a script with `//# sourceMappingURL=…` and `//# debugId=…` comment lines.
+const TRAILER = /(?:\n\/\/# [^\n]*)+\n?$/;
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function decodeVlq(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = B64.indexOf(char);
+    if (digit < 0) throw new Error(`Not a source map digit: ${char}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+function encodeVlq(values) {
+  let out = '';
+  for (const v of values) {
+    let rest = v < 0 ? (-v << 1) | 1 : v << 1;
+    do {
+      let digit = rest & 31;
+      rest >>>= 5;
+      if (rest > 0) digit |= 32;
+      out += B64[digit];
+    } while (rest > 0);
+  }
+  return out;
+}
+
+/** Each generated line's segments with absolute fields: [column, source, line, column, name]. */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const [dc, ...rest] = decodeVlq(segment);
+        column += dc;
+        if (rest.length === 0) return [column];
+        for (let i = 0; i < rest.length; i++) state[i] += rest[i];
+        return [column, ...state.slice(0, rest.length)];
+      });
+  });
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      let column = 0;
+      return segments
+        .map(([col, ...rest]) => {
+          const values = [col - column];
+          column = col;
+          rest.forEach((v, i) => {
+            values.push(v - state[i]);
+            state[i] = v;
+          });
+          return encodeVlq(values);
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+/** Line numbers where a new piece starts, nearest after each PIECE_BYTES mark. */
+function cutLines(lines, total, pieces) {
+  const cuts = [];
+  let offset = 0;
+  for (let i = 1; i < lines.length && cuts.length < pieces - 1; i++) {
+    offset += lines[i - 1].length + 1;
+    const mark = (total * (cuts.length + 1)) / pieces;
+    if (offset >= mark && DEFINITION_START.test(lines[i]) && DEFINITION_END.test(lines[i - 1])) {
+      cuts.push(i);
+    }
+  }
+  return cuts;
+}
+
+const pieceName = (file, n) => file.replace(/\.js$/, `.${n}.js`);
+
+/**
+ * Splits every start-up script of the build in `dir` larger than two pieces, once, with its source
+ * map when there is one. Returns the files written, the original's first piece included.
+ */
+function splitStartup(dir, pieceBytes = PIECE_BYTES) {
+  const htmlFile = join(dir, 'index.html');
+  let html = readFileSync(htmlFile, 'utf8');
+  const written = [];
+  for (const file of startupScripts(dir)) {
+    const name = basename(file);
+    if (html.includes(basename(pieceName(file, 2)))) continue;
+    const whole = readFileSync(file, 'utf8');
+    const trailer = whole.match(TRAILER)?.[0] ?? '';
+    const code = `${whole.slice(0, whole.length - trailer.length)}\n`;
+    const mapUrl = trailer.match(/\/\/# sourceMappingURL=([^\n]*)/)?.[1];
+    const debugId = trailer.match(/\/\/# debugId=[^\n]*/)?.[0];
+    const pieces = Math.ceil(Buffer.byteLength(code) / pieceBytes);
+    if (pieces < 2) continue;
+    const lines = code.split('\n');
+    const cuts = cutLines(lines, code.length, pieces);
+    if (cuts.length === 0) continue;
+
+    const bounds = [0, ...cuts, lines.length];
+    const files = bounds.slice(0, -1).map((_, i) => (i === 0 ? file : pieceName(file, i + 1)));
+    const mapFile = `${file}.map`;
+    const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
+    const mapLines = map ? decodeMappings(map.mappings) : undefined;
+    files.forEach((piece, i) => {
+      let text = lines.slice(bounds[i], bounds[i + 1]).join('\n').replace(/\n$/, '');
+      if (map) {
+        const own = { ...map, file: basename(piece) };
+        own.mappings = encodeMappings(mapLines.slice(bounds[i], bounds[i + 1]));
+        // A debug id names one file: it stays with the first piece.
+        if (i > 0) delete own.debugId;
+        writeFileSync(`${piece}.map`, JSON.stringify(own));
+      }
+      if (mapUrl) text += `\n//# sourceMappingURL=${mapUrl.replace(name, basename(piece))}`;
+      if (debugId && i === 0) text += `\n${debugId}`;
+      writeFileSync(piece, `${text}\n`);
+      written.push(piece);
+    });
+
+    // The pieces run in order, each right after the one before.
+    const tag = new RegExp(`<script\\b[^>]*\\bsrc="([^"]*/${name.replace(/\./g, '\\.')})"[^>]*></script>`);
+    const found = html.match(tag);
+    if (!found) throw new Error(`index.html does not name ${name} as a plain script`);
+    const prefix = dirname(found[1]);
+    const extra = files
+      .slice(1)
+      .map((piece) => found[0].replace(found[1], `${prefix}/${basename(piece)}`))
+      .join('');
+    html = html.replace(found[0], found[0] + extra);
+  }
+  writeFileSync(htmlFile, html);
+  return written;
+}
+
+module.exports = { PIECE_BYTES, decodeMappings, encodeMappings, splitStartup };
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('Usage: node scripts/splitStartup.js <export folder>');
+    process.exit(2);
+  }
+  const written = splitStartup(dir);
+  console.log(`Start-up scripts in ${dir}: ${written.length} piece(s) written`);
+}

@@ -1,8 +1,6 @@
 // Marks the scripts a web build runs at start-up so that Chromium compiles all their functions
 // eagerly, while it streams them in, instead of lazily on the page's one thread as each is first
 // called (V8's explicit compile hints). Other browsers read a comment.
-//
-//   node scripts/compileHints.js <export folder>
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, normalize, sep } = require('node:path');
 
@@ -43,13 +41,3 @@ function addCompileHints(dir) {
 }
 
 module.exports = { HINT, addCompileHints, startupScripts };
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('Usage: node scripts/compileHints.js <export folder>');
-    process.exit(2);
-  }
-  const changed = addCompileHints(dir);
-  console.log(`Compile hints on ${changed.length} start-up script(s) in ${dir}`);
-}

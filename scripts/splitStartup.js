@@ -3,9 +3,6 @@
 // on a background thread as it streams in, one thread per script, and runs the first piece while
 // the later ones are still compiling; one large script waits for all of its compile first. The
 // pieces only define modules until the last one, which ends with the bundle's start calls.
-//
-//   node scripts/splitStartup.js <export folder>
-const { Buffer } = require('node:buffer');
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { basename, dirname, join } = require('node:path');
 
@@ -124,7 +121,7 @@ function splitStartup(dir, pieceBytes = PIECE_BYTES) {
     const code = `${whole.slice(0, whole.length - trailer.length)}\n`;
     const mapUrl = trailer.match(/\/\/# sourceMappingURL=([^\n]*)/)?.[1];
     const debugId = trailer.match(/\/\/# debugId=[^\n]*/)?.[0];
-    const pieces = Math.ceil(Buffer.byteLength(code) / pieceBytes);
+    const pieces = Math.ceil(code.length / pieceBytes);
     if (pieces < 2) continue;
     const lines = code.split('\n');
     const cuts = cutLines(lines, code.length, pieces);
@@ -166,13 +163,3 @@ function splitStartup(dir, pieceBytes = PIECE_BYTES) {
 }
 
 module.exports = { PIECE_BYTES, decodeMappings, encodeMappings, splitStartup };
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('Usage: node scripts/splitStartup.js <export folder>');
-    process.exit(2);
-  }
-  const written = splitStartup(dir);
-  console.log(`Start-up scripts in ${dir}: ${written.length} piece(s) written`);
-}

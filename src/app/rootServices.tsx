@@ -2,15 +2,12 @@ import { AdOverlayHost } from '../ads/mobileAds';
 import { ratingPrompt } from '../engagement';
 import type { AppDefinition } from './AppDefinition';
 import { DefinitionProblems } from './DefinitionProblems';
-import { loadAppFaces } from './appFaces';
 import { PaperLayer } from './PaperLayer';
 
 /** Once, when the root view is first set up, before any screen is drawn. */
 export function setUpRoot(definition: AppDefinition): void {
   // Not awaited: a failing start-up stays an unhandled rejection and reaches the crash reporter.
   void ratingPrompt.setUp(definition);
-  // Already started by the entry on the web.
-  loadAppFaces();
 }
 
 /**

@@ -34,19 +34,11 @@ export const DashboardGrid = memo(function DashboardGrid({
   // The dashboard spans the window: the blocks are built at its width in the first pass, and
   // measured before the first paint where possible (a grid narrower than that is built again).
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const box = useLayoutNow((size) => setWidth(size.width));
+  const [boxRef, onBoxLayout] = useLayoutNow((size) => setWidth(size.width));
   const columns = dashboard.gridColumns;
   return (
-    <View
-      ref={box}
-      testID="dashboard.blocks"
-      // A screen opened over the dashboard hides it, and a hidden view reports no size: the blocks
-      // are kept as they are for the return instead of being taken down and built again.
-      onLayout={(event) => {
-        const measured = event.nativeEvent.layout.width;
-        if (measured > 0) setWidth(measured);
-      }}
-    >
+    // Hidden under a screen opened over the dashboard, the blocks stay as they are for the return.
+    <View ref={boxRef} testID="dashboard.blocks" onLayout={onBoxLayout}>
       {width > 0 ? (
         <StaggeredGrid
           columns={columns}

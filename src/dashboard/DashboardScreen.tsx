@@ -47,7 +47,7 @@ function DashboardContent({
   useLeaveGuard(search);
 
   const [viewportHeight, setViewportHeight] = useState(0);
-  const viewport = useLayoutNow((size) => setViewportHeight(size.height));
+  const [viewportRef, onViewportLayout] = useLayoutNow((size) => setViewportHeight(size.height));
   const [scrollY] = useState(() => new Animated.Value(0));
   const [expanded] = useState(() => new Animated.Value(dashboard.headerHeight));
   const expandedNow = useRef(dashboard.headerHeight);
@@ -110,15 +110,7 @@ function DashboardContent({
   );
 
   return (
-    <View
-      ref={viewport}
-      style={styles.fill}
-      onLayout={(event) => {
-        // Hidden under another screen: keep the height it will come back to.
-        const measured = event.nativeEvent.layout.height;
-        if (measured > 0) setViewportHeight(measured);
-      }}
-    >
+    <View ref={viewportRef} style={styles.fill} onLayout={onViewportLayout}>
       <ContentArea
         showResults={search.showResults}
         content={grid}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../definition/color';
 import type { PictureAsset } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
+import { CoverPicture } from './CoverPicture';
 
 /** The screen background colour, with the picture scaled to cover it, centred, not repeated. */
 export function Background({
@@ -18,19 +19,12 @@ export function Background({
   const color = { backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor) };
   if (!picture) return <View style={[styles.fill, color]}>{children}</View>;
   return (
-    <ImageBackground
-      source={picture.source}
-      resizeMode="cover"
-      style={[styles.fill, color]}
-      imageStyle={styles.image}
-      accessibilityIgnoresInvertColors
-    >
+    <CoverPicture source={picture.source} style={[styles.fill, color]}>
       {children}
-    </ImageBackground>
+    </CoverPicture>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  image: { alignSelf: 'center' },
 });

@@ -1,10 +1,11 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenNavigator } from '../../app/navigation';
 import type { PageTile } from '../../definition/blocks';
 import { argbToCss } from '../../definition/color';
 import { toTextStyle } from '../../definition/fonts';
 import { recolor, type ThemeDefinition } from '../../definition/theme';
+import { CoverPicture } from '../../frame/CoverPicture';
 import { navigationCoordinator } from '../../pages/navigation';
 
 export const CAPTION_MIN_HEIGHT = 67;
@@ -42,7 +43,7 @@ export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefi
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
           style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
         >
-          <ImageBackground source={tile.picture.source} resizeMode="cover" style={styles.picture}>
+          <CoverPicture source={tile.picture.source} style={styles.picture}>
             <View style={[styles.caption, { backgroundColor: argbToCss(tile.captionColor) }]}>
               <Text style={titleStyle} numberOfLines={2}>
                 {tile.title}
@@ -53,7 +54,7 @@ export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefi
                 {tile.subtitle === '' ? ' ' : tile.subtitle}
               </Text>
             </View>
-          </ImageBackground>
+          </CoverPicture>
         </Pressable>
         {/* The border is drawn over the content, as the card's outline. */}
         <View

@@ -2,22 +2,23 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
-  ImageBackground,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { materialIcon } from '../../definition/actions';
 import { argbToCss, withOpacity, type Argb } from '../../definition/color';
-import type { DrawerDefinition, DrawerDivider as DividerItem } from '../../definition/drawer';
+import type { DrawerDefinition } from '../../definition/drawer';
 import { toTextStyle } from '../../definition/fonts';
 import type { IconGlyph, ScreenDefinition } from '../../definition/screens';
-import type { IconStyle, TextStyleSpec, ThemeDefinition } from '../../definition/theme';
+import type { ThemeDefinition } from '../../definition/theme';
+import { CoverPicture } from '../CoverPicture';
 import { Glyph } from '../Glyph';
 import { type DrawerTheme, drawerTheme, leadingWidth } from './drawerTheme';
 
@@ -42,50 +43,95 @@ export function DrawerContent({
   onChooseAbout,
 }: DrawerContentProps) {
   const look = useMemo(() => drawerTheme(definition, theme), [definition, theme]);
+  const sheet = useMemo(() => drawerSheet(definition, look), [definition, look]);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
-      <DrawerHeader definition={definition} look={look} topInset={insets.top} />
+      <DrawerHeader definition={definition} look={look} sheet={sheet} topInset={insets.top} />
       <ScrollView style={styles.entries} testID="drawer-entries">
         {definition.items.map((item, index) =>
           item.kind === 'screen' ? (
             <DrawerRow
               key={index}
               icon={item.screen.icon}
-              iconStyle={look.iconStyle}
+              iconColor={look.iconStyle.color}
               title={item.screen.title}
-              titleStyle={look.textStyles.subtitle1}
               look={look}
+              sheet={sheet}
               onPress={() => onChooseScreen(item.screen)}
             />
           ) : (
-            <DrawerDividerLine key={index} divider={item} color={look.divider.color} />
+            <View key={index} testID="drawer-divider" style={sheet.dividers[index]}>
+              <View style={sheet.dividerLines[index]} />
+            </View>
           ),
         )}
       </ScrollView>
-      <View
-        testID="drawer-about-line"
-        style={[styles.aboutLine, { backgroundColor: argbToCss(look.palette.onBackground) }]}
-      />
+      <View testID="drawer-about-line" style={sheet.aboutLine} />
       <DrawerRow
         icon={ABOUT_ICON}
-        iconStyle={{ ...look.iconStyle, color: look.palette.primaryVariant }}
+        iconColor={look.palette.primaryVariant}
         title="About"
-        titleStyle={look.textStyles.subtitle1}
         look={look}
+        sheet={sheet}
         onPress={onChooseAbout}
       />
     </View>
   );
 }
 
+type DrawerSheet = ReturnType<typeof drawerSheet>;
+
+/**
+ * The styles that follow from the definition and its theme, compiled once per theme: on the web a
+ * style sheet becomes shared classes, where inline styles are worked out again for every row.
+ */
+function drawerSheet(definition: DrawerDefinition, look: DrawerTheme) {
+  const dividers: (ViewStyle | undefined)[] = [];
+  const dividerLines: (ViewStyle | undefined)[] = [];
+  definition.items.forEach((item, index) => {
+    if (item.kind !== 'divider') return;
+    // A divider entry: `height` of space with a line of `thickness` across it, from `indent` on.
+    const sheet = StyleSheet.create({
+      space: { justifyContent: 'center', height: item.height },
+      line: {
+        height: item.thickness,
+        marginStart: item.indent,
+        backgroundColor: argbToCss(look.divider.color),
+      },
+    });
+    dividers[index] = sheet.space;
+    dividerLines[index] = sheet.line;
+  });
+  return {
+    ...StyleSheet.create({
+      headerTitle: toTextStyle(look.primaryTextStyles.headline5),
+      headerSubtitle: toTextStyle(look.primaryTextStyles.subtitle1),
+      rowPressed: { backgroundColor: argbToCss(withOpacity(look.palette.onBackground, 0.12)) },
+      leading: {
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginEnd: 16,
+        minWidth: leadingWidth(look.iconStyle),
+      },
+      icon: { opacity: look.iconStyle.opacity },
+      title: { flex: 1, ...toTextStyle(look.textStyles.subtitle1) },
+      aboutLine: { height: 0.4, backgroundColor: argbToCss(look.palette.onBackground) },
+    }),
+    dividers,
+    dividerLines,
+  };
+}
+
 function DrawerHeader({
   definition,
   look,
+  sheet,
   topInset,
 }: {
   definition: DrawerDefinition;
   look: DrawerTheme;
+  sheet: DrawerSheet;
   topInset: number;
 }) {
   const background = useColorTransition(argbToCss(look.palette.primary));
@@ -102,17 +148,12 @@ function DrawerHeader({
       ]}
     >
       {definition.headerPicture && (
-        <ImageBackground
-          source={definition.headerPicture.source}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
+        <CoverPicture source={definition.headerPicture.source} style={StyleSheet.absoluteFill} />
       )}
-      <Text accessibilityRole="header" style={toTextStyle(look.primaryTextStyles.headline5)}>
+      <Text accessibilityRole="header" style={sheet.headerTitle}>
         {definition.title}
       </Text>
-      <Text style={toTextStyle(look.primaryTextStyles.subtitle1)}>{definition.subtitle}</Text>
+      <Text style={sheet.headerSubtitle}>{definition.subtitle}</Text>
     </Animated.View>
   );
 }
@@ -152,57 +193,37 @@ function useColorTransition(color: string): string | Animated.AnimatedInterpolat
 
 type RowProps = {
   icon: IconGlyph;
-  iconStyle: IconStyle;
+  iconColor: Argb;
   title: string;
-  titleStyle: TextStyleSpec;
   look: DrawerTheme;
+  sheet: DrawerSheet;
   onPress: () => void;
 };
 
 // No row is ever drawn as selected, the current screen's included.
-function DrawerRow({ icon, iconStyle, title, titleStyle, look, onPress }: RowProps) {
-  const pressed = argbToCss(withOpacity(look.palette.onBackground, 0.12));
+function DrawerRow({ icon, iconColor, title, look, sheet, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      android_ripple={{ color: pressed }}
-      style={({ pressed: down }) => [
-        styles.row,
-        down && Platform.OS !== 'android' && { backgroundColor: pressed },
-      ]}
+      android_ripple={{ color: sheet.rowPressed.backgroundColor as string }}
+      style={({ pressed: down }) =>
+        down && Platform.OS !== 'android' ? [styles.row, sheet.rowPressed] : styles.row
+      }
     >
-      <View
-        testID="drawer-row-leading"
-        style={[styles.leading, { minWidth: leadingWidth(iconStyle) }]}
-      >
+      <View testID="drawer-row-leading" style={sheet.leading}>
         <Glyph
           icon={icon}
-          size={iconStyle.size}
-          color={argbToCss(iconStyle.color)}
-          style={{ opacity: iconStyle.opacity }}
+          size={look.iconStyle.size}
+          color={argbToCss(iconColor)}
+          style={sheet.icon}
         />
       </View>
-      <Text numberOfLines={1} style={[styles.title, toTextStyle(titleStyle)]}>
+      <Text numberOfLines={1} style={sheet.title}>
         {title}
       </Text>
     </Pressable>
-  );
-}
-
-/** A divider entry: `height` of space with a line of `thickness` across it, from `indent` on. */
-function DrawerDividerLine({ divider, color }: { divider: DividerItem; color: Argb }) {
-  return (
-    <View testID="drawer-divider" style={[styles.divider, { height: divider.height }]}>
-      <View
-        style={{
-          height: divider.thickness,
-          marginStart: divider.indent,
-          backgroundColor: argbToCss(color),
-        }}
-      />
-    </View>
   );
 }
 
@@ -218,7 +239,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   entries: { flex: 1 },
-  aboutLine: { height: 0.4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -226,7 +246,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     cursor: 'pointer',
   },
-  leading: { alignItems: 'center', justifyContent: 'center', marginEnd: 16 },
-  title: { flex: 1 },
-  divider: { justifyContent: 'center' },
 });

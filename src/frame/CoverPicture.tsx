@@ -1,0 +1,18 @@
+import { ImageBackground } from 'react-native';
+
+import type { CoverPictureProps } from './coverPictureTypes';
+
+/** A box with a picture scaled to cover it, centred, not repeated, under its children. */
+export function CoverPicture({ source, style, children }: CoverPictureProps) {
+  return (
+    <ImageBackground
+      source={source}
+      resizeMode="cover"
+      style={style}
+      imageStyle={{ alignSelf: 'center' }}
+      accessibilityIgnoresInvertColors
+    >
+      {children}
+    </ImageBackground>
+  );
+}

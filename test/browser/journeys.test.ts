@@ -51,6 +51,38 @@ describe('the app in a browser', () => {
     ).toBe(true);
     await session.screenshot('dashboard');
 
+    // Each tile's picture covers the whole card, centred, from an address the server has.
+    const picture = await tile('Bagels').evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const drawn = Array.prototype.slice
+        .call(button.querySelectorAll('*'))
+        .concat([button])
+        .filter((el: Element) => getComputedStyle(el).backgroundImage !== 'none')[0] as Element;
+      const style = getComputedStyle(drawn);
+      const own = drawn.getBoundingClientRect();
+      return {
+        image: style.backgroundImage,
+        size: style.backgroundSize,
+        position: style.backgroundPosition,
+        fills: [
+          own.left - box.left,
+          own.top - box.top,
+          own.width - box.width,
+          own.height - box.height,
+        ],
+      };
+    });
+    expect(picture).toEqual({
+      image: expect.stringMatching(/^url\(".*\/file_1619380956566\.[0-9a-f]+\.jpg"\)$/),
+      size: 'cover',
+      position: '50% 50%',
+      fills: [0, 0, 0, 0],
+    });
+    const address = /^url\("(.*)"\)$/.exec(picture.image)![1]!;
+    await expect(page.evaluate((url) => fetch(url).then((r) => r.status), address)).resolves.toBe(
+      200,
+    );
+
     // The carousel scrolls sideways: the last recipe is reachable.
     const last = tile('Pan de Hamburguesa');
     await last.scrollIntoViewIfNeeded();
@@ -176,6 +208,30 @@ describe('the app in a browser', () => {
     await page.getByText('Recetas').waitFor();
     await page.waitForTimeout(500);
     await session.screenshot('drawer');
+    // Its header shows the drawer's picture (a kind of file the export hands over as an address).
+    const header = await page.getByTestId('drawer-header').evaluate((el) =>
+      Array.prototype.slice
+        .call(el.querySelectorAll('*'))
+        .map((child: Element) => getComputedStyle(child).backgroundImage)
+        .filter((image: string) => image !== 'none'),
+    );
+    expect(header).toEqual([expect.stringMatching(/\/file_1619916555345\.[0-9a-f]+\.jfif"\)$/)]);
+
+    // Closed, and closed again while still sliding in: each time it ends out of sight and reach.
+    const parked = async () => {
+      await page.getByText('Recetas').waitFor({ state: 'hidden' });
+      await expect(page.getByRole('button', { name: 'Pan de Ajo' }).count()).resolves.toBe(1);
+    };
+    await page.keyboard.press('Escape');
+    await parked();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.keyboard.press('Escape');
+    await parked();
+    // Opened again, it comes wholly in.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.waitForTimeout(500);
+    const panel = await page.getByTestId('drawer-header').boundingBox();
+    expect(panel?.x).toBe(0);
     await page.getByRole('button', { name: 'Pan de Ajo' }).click();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.waitForURL('**/custompage_1619133046_120ed2a53c');

@@ -16,7 +16,7 @@ import type { CrashReporter } from './crashReporter/types';
 import { DefinitionProvider, useDefinition } from './definitionContext';
 import { GestureRoot } from './GestureRoot';
 import { RootOverlays, setUpRoot } from './rootServices';
-import { buildRouteTable, linkingScreens } from './routeTable';
+import { buildRouteTable, linkingScreens, stateFromPath } from './routeTable';
 import { prefetchScreenBodies, RouteScreen } from './routeViews';
 import { windowMetrics } from './windowMetrics';
 
@@ -57,7 +57,11 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
     [definition],
   );
   const linking = useMemo<LinkingOptions<Routes>>(
-    () => ({ prefixes: [], config: { screens: linkingScreens(table) } }),
+    () => ({
+      prefixes: [],
+      config: { screens: linkingScreens(table) },
+      getStateFromPath: stateFromPath,
+    }),
     [table],
   );
   return (

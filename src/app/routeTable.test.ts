@@ -1,6 +1,8 @@
 import { buildForneliaDefinition } from '../definition/fornelia/content';
 import { ScreenEntry, ScreenRegistry } from '../definition/registry';
-import { buildRouteTable, linkingScreens } from './routeTable';
+import { getStateFromPath } from '@react-navigation/native';
+
+import { buildRouteTable, linkingScreens, stateFromPath } from './routeTable';
 
 const screens = buildForneliaDefinition().screens;
 
@@ -25,5 +27,18 @@ describe('the route table', () => {
     const paths = linkingScreens(buildRouteTable(screens));
     expect(paths['/about']).toBe('about');
     expect(paths['/dashboard_1618864673_1395adfc98']).toBe('dashboard_1618864673_1395adfc98');
+  });
+
+  it.each([
+    '/',
+    '',
+    '/about',
+    '/custompage_1619132973_316d3f65a3',
+    '/dashboard_1618864673_1395adfc98',
+    '/about?from=drawer',
+    '/no_such_screen',
+  ])('opens the address %p where react-navigation itself would', (path) => {
+    const config = { screens: linkingScreens(buildRouteTable(screens)) };
+    expect(stateFromPath(path, config)).toEqual(getStateFromPath(path, config));
   });
 });

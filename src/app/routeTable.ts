@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import type { ScreenEntry, ScreenRegistry } from '../definition/registry';
 
 /**
@@ -16,3 +18,11 @@ export function linkingScreens(table: ReadonlyMap<string, ScreenEntry>): Record<
   for (const route of table.keys()) screens[route] = route.replace(/^\//, '');
   return screens;
 }
+
+/**
+ * The navigation state a web address opens at: react-navigation's answer, except that the site's
+ * root, which names no route, opens at the initial route without the library first working out
+ * a matcher for every route (it would find none).
+ */
+export const stateFromPath: typeof getStateFromPath = (path, options) =>
+  path === '/' || path === '' ? undefined : getStateFromPath(path, options);

@@ -1,12 +1,7 @@
-import {
-  PixelRatio,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type ViewStyle,
-} from 'react-native';
+import { PixelRatio, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
+import { compiledStyle } from './compiledStyle';
 import type { CoverPictureProps } from './coverPictureTypes';
 
 /**
@@ -18,24 +13,15 @@ export function CoverPicture({ source, style, children }: CoverPictureProps) {
   return <View style={[pictureStyle(source), style]}>{children}</View>;
 }
 
-const pictureStyles = new Map<string, ViewStyle>();
-
 function pictureStyle(source: ImageSourcePropType): ViewStyle | undefined {
   const uri = pictureUri(source);
   if (!uri) return undefined;
-  let style = pictureStyles.get(uri);
-  if (!style) {
-    style = StyleSheet.create({
-      picture: {
-        backgroundImage: `url(${JSON.stringify(uri)})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      } as ViewStyle,
-    }).picture;
-    pictureStyles.set(uri, style);
-  }
-  return style;
+  return compiledStyle(`picture|${uri}`, () => ({
+    backgroundImage: `url(${JSON.stringify(uri)})`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  })) as ViewStyle;
 }
 
 /**

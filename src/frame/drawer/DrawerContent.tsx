@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,8 +60,8 @@ export function DrawerContent({
               onPress={() => onChooseScreen(item.screen)}
             />
           ) : (
-            <View key={index} testID="drawer-divider" style={sheet.dividers[index]}>
-              <View style={sheet.dividerLines[index]} />
+            <View key={index} testID="drawer-divider" style={sheet.dividers[index]?.space}>
+              <View style={sheet.dividers[index]?.line} />
             </View>
           ),
         )}
@@ -87,27 +86,25 @@ type DrawerSheet = ReturnType<typeof drawerSheet>;
  * style sheet becomes shared classes, where inline styles are worked out again for every row.
  */
 function drawerSheet(definition: DrawerDefinition, look: DrawerTheme) {
-  const dividers: (ViewStyle | undefined)[] = [];
-  const dividerLines: (ViewStyle | undefined)[] = [];
-  definition.items.forEach((item, index) => {
-    if (item.kind !== 'divider') return;
-    // A divider entry: `height` of space with a line of `thickness` across it, from `indent` on.
-    const sheet = StyleSheet.create({
-      space: { justifyContent: 'center', height: item.height },
-      line: {
-        height: item.thickness,
-        marginStart: item.indent,
-        backgroundColor: argbToCss(look.divider.color),
-      },
-    });
-    dividers[index] = sheet.space;
-    dividerLines[index] = sheet.line;
-  });
+  const pressedColor = argbToCss(withOpacity(look.palette.onBackground, 0.12));
+  // A divider entry: `height` of space with a line of `thickness` across it, from `indent` on.
+  const dividers = definition.items.map((item) =>
+    item.kind === 'divider'
+      ? StyleSheet.create({
+          space: { justifyContent: 'center', height: item.height },
+          line: {
+            height: item.thickness,
+            marginStart: item.indent,
+            backgroundColor: argbToCss(look.divider.color),
+          },
+        })
+      : undefined,
+  );
   return {
     ...StyleSheet.create({
       headerTitle: toTextStyle(look.primaryTextStyles.headline5),
       headerSubtitle: toTextStyle(look.primaryTextStyles.subtitle1),
-      rowPressed: { backgroundColor: argbToCss(withOpacity(look.palette.onBackground, 0.12)) },
+      rowPressed: { backgroundColor: pressedColor },
       leading: {
         alignItems: 'center',
         justifyContent: 'center',
@@ -118,8 +115,8 @@ function drawerSheet(definition: DrawerDefinition, look: DrawerTheme) {
       title: { flex: 1, ...toTextStyle(look.textStyles.subtitle1) },
       aboutLine: { height: 0.4, backgroundColor: argbToCss(look.palette.onBackground) },
     }),
+    ripple: { color: pressedColor },
     dividers,
-    dividerLines,
   };
 }
 
@@ -207,7 +204,7 @@ function DrawerRow({ icon, iconColor, title, look, sheet, onPress }: RowProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      android_ripple={{ color: sheet.rowPressed.backgroundColor as string }}
+      android_ripple={sheet.ripple}
       style={({ pressed: down }) =>
         down && Platform.OS !== 'android' ? [styles.row, sheet.rowPressed] : styles.row
       }

@@ -118,9 +118,18 @@ export function drawerComing(seen) {
   return r.width > 0 && r.height > 0 && r.right > 0.5 && r.top < innerHeight;
 }
 
-/** The drawer open far enough that its title "Recetas" is wholly on screen. */
+/**
+ * The drawer open far enough that its title "Recetas" is wholly on screen, with its entries drawn
+ * down to the About row (they may come a frame or two after the panel starts sliding).
+ */
 export function drawerOpen(seen) {
-  return seen.withText('Recetas').some((el) => seen.onScreen(el) && seen.opaque(el));
+  const panel = document.querySelector('[data-testid="drawer-header"]')?.parentElement;
+  const about = panel?.querySelector('[role="button"][aria-label="About"]');
+  return (
+    !!about &&
+    seen.onScreen(about) &&
+    seen.withText('Recetas').some((el) => seen.onScreen(el) && seen.opaque(el))
+  );
 }
 
 /** The bare template's text on screen. */

@@ -299,8 +299,8 @@ ${table}
   is drawn the bench taps (CDP mouse press at the spot the page reported) the "Open navigation
   menu" button, answered by the first frame that shows the drawer coming in (some of its panel on
   screen); for the bare app, a tap on the page answered by the next frame. *Drawer
-  wholly open* goes on to the frame with that title wholly on screen, the end of the drawer's
-  250 ms slide, over the same bare figure (no target: the bare app has nothing that slides). The bare app is
+  wholly open* goes on to the frame with that title wholly on screen and the drawer's entries
+  drawn down to its About row, the end of the drawer's 250 ms slide, over the same bare figure (no target: the bare app has nothing that slides). The bare app is
   \`${TEMPLATE}\` bundled by the bench with the project's node_modules${flags.length ? ` and the same bundler switches as \`npm run export:web\` (${flags.join(', ')})` : ''},
   measured as Expo exports it: Fornelia's entry script is also cut into pieces that compile in
   parallel (\`scripts/splitStartup.js\`) and its start-up scripts carry V8's compile hint

@@ -16,7 +16,7 @@ import type { CrashReporter } from './crashReporter/types';
 import { DefinitionProvider, useDefinition } from './definitionContext';
 import { GestureRoot } from './GestureRoot';
 import { RootOverlays, setUpRoot } from './rootServices';
-import { buildRouteTable, linkingScreens, stateFromPath } from './routeTable';
+import { buildRouteTable, linkingScreens, pathFromState, stateFromPath } from './routeTable';
 import { prefetchScreenBodies, RouteScreen } from './routeViews';
 import { windowMetrics } from './windowMetrics';
 
@@ -61,6 +61,7 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
       prefixes: [],
       config: { screens: linkingScreens(table) },
       getStateFromPath: stateFromPath,
+      getPathFromState: pathFromState,
     }),
     [table],
   );

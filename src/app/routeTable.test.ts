@@ -1,8 +1,8 @@
 import { buildForneliaDefinition } from '../definition/fornelia/content';
 import { ScreenEntry, ScreenRegistry } from '../definition/registry';
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { buildRouteTable, linkingScreens, stateFromPath } from './routeTable';
+import { buildRouteTable, linkingScreens, pathFromState, stateFromPath } from './routeTable';
 
 const screens = buildForneliaDefinition().screens;
 
@@ -40,5 +40,22 @@ describe('the route table', () => {
   ])('opens the address %p where react-navigation itself would', (path) => {
     const config = { screens: linkingScreens(buildRouteTable(screens)) };
     expect(stateFromPath(path, config)).toEqual(getStateFromPath(path, config));
+  });
+
+  const DASHBOARD = '/dashboard_1618864673_1395adfc98';
+  const BAGELS = '/custompage_1619132973_316d3f65a3';
+  it.each([
+    ['the start-up screen', { routes: [{ name: DASHBOARD }] }],
+    ['the top of a stack', { index: 1, routes: [{ name: DASHBOARD }, { name: BAGELS }] }],
+    ['a screen under the top', { index: 0, routes: [{ name: DASHBOARD }, { name: '/about' }] }],
+    ['a screen with params', { routes: [{ name: '/about', params: { from: 'drawer' } }] }],
+    [
+      'a screen with a nested state',
+      { routes: [{ name: BAGELS, state: { routes: [{ name: '/about' }] } }] },
+    ],
+    ['a screen the table does not hold', { routes: [{ name: '/no_such_screen' }] }],
+  ])('gives %s the address react-navigation itself would', (_name, state) => {
+    const config = { screens: linkingScreens(buildRouteTable(screens)) };
+    expect(pathFromState(state, config)).toBe(getPathFromState(state, config));
   });
 });

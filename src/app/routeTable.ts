@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import type { ScreenEntry, ScreenRegistry } from '../definition/registry';
 
@@ -26,3 +26,17 @@ export function linkingScreens(table: ReadonlyMap<string, ScreenEntry>): Record<
  */
 export const stateFromPath: typeof getStateFromPath = (path, options) =>
   path === '/' || path === '' ? undefined : getStateFromPath(path, options);
+
+/**
+ * The web address of a navigation state: react-navigation's answer, except that a focused screen
+ * with no params and nothing nested under it is simply at its own path, without the library first
+ * working out a pattern for every route (the first address it gives, at start-up, costs that).
+ */
+export const pathFromState: typeof getPathFromState = (state, options) => {
+  const route = state.routes[typeof state.index === 'number' ? state.index : 0];
+  const paths: Partial<Record<string, unknown>> | undefined = options?.screens;
+  const path = route && !route.params && !route.state ? paths?.[route.name] : undefined;
+  return typeof path === 'string' && !options?.path && /^[\w-]+$/.test(path)
+    ? `/${path}`
+    : getPathFromState(state, options);
+};

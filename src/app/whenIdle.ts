@@ -10,3 +10,18 @@ export function whenIdle(work: () => void, timeoutMs: number): () => void {
   const id = requestIdleCallback(work, { timeout: timeoutMs });
   return () => cancelIdleCallback(id);
 }
+
+/**
+ * Runs `work` in a task of its own once the next frame has been drawn (a timer set in that frame's
+ * animation callback runs after its paint). Returns the cancel function.
+ */
+export function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 200;
@@ -21,9 +21,15 @@ export function ContentArea({
   const [faded, setFaded] = useState(!showResults);
   const resultsMounted = showResults || !faded;
 
+  // Where the last fade went; the first render starts there, with no fade to run frames for.
+  const target = useRef(showResults ? 1 : 0);
+
   useEffect(() => {
+    const toValue = showResults ? 1 : 0;
+    if (toValue === target.current) return undefined;
+    target.current = toValue;
     const animation = Animated.timing(progress, {
-      toValue: showResults ? 1 : 0,
+      toValue,
       duration: CROSS_FADE_MS,
       easing: Easing.linear,
       useNativeDriver: false,

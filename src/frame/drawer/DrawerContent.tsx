@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextFrame } from '../../app/whenIdle';
 import { materialIcon } from '../../definition/actions';
 import { argbToCss, withOpacity, type Argb } from '../../definition/color';
 import type { DrawerDefinition } from '../../definition/drawer';
@@ -42,11 +43,36 @@ export function DrawerContent({
   onChooseAbout,
 }: DrawerContentProps) {
   const look = useMemo(() => drawerTheme(definition, theme), [definition, theme]);
-  const sheet = useMemo(() => drawerSheet(definition, look), [definition, look]);
   const insets = useSafeAreaInsets();
+  // The entries come in a task of their own once the header has been drawn: a tap that comes before
+  // the content was built ahead sees the panel start sliding in at once, its entries a few frames
+  // behind. Not a transition: that would wait for any other transition under way to finish too.
+  const [entriesShown, setEntriesShown] = useState(false);
+  useEffect(() => afterNextFrame(() => setEntriesShown(true)), []);
   return (
     <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
-      <DrawerHeader definition={definition} look={look} sheet={sheet} topInset={insets.top} />
+      <DrawerHeader definition={definition} look={look} topInset={insets.top} />
+      {entriesShown ? (
+        <DrawerEntries
+          definition={definition}
+          look={look}
+          onChooseScreen={onChooseScreen}
+          onChooseAbout={onChooseAbout}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function DrawerEntries({
+  definition,
+  look,
+  onChooseScreen,
+  onChooseAbout,
+}: Omit<DrawerContentProps, 'theme'> & { look: DrawerTheme }) {
+  const sheet = useMemo(() => entriesSheet(definition, look), [definition, look]);
+  return (
+    <>
       <ScrollView style={styles.entries} testID="drawer-entries">
         {definition.items.map((item, index) =>
           item.kind === 'screen' ? (
@@ -75,17 +101,17 @@ export function DrawerContent({
         sheet={sheet}
         onPress={onChooseAbout}
       />
-    </View>
+    </>
   );
 }
 
-type DrawerSheet = ReturnType<typeof drawerSheet>;
+type EntriesSheet = ReturnType<typeof entriesSheet>;
 
 /**
  * The styles that follow from the definition and its theme, compiled once per theme: on the web a
  * style sheet becomes shared classes, where inline styles are worked out again for every row.
  */
-function drawerSheet(definition: DrawerDefinition, look: DrawerTheme) {
+function entriesSheet(definition: DrawerDefinition, look: DrawerTheme) {
   const pressedColor = argbToCss(withOpacity(look.palette.onBackground, 0.12));
   // A divider entry: `height` of space with a line of `thickness` across it, from `indent` on.
   const dividers = definition.items.map((item) =>
@@ -102,8 +128,6 @@ function drawerSheet(definition: DrawerDefinition, look: DrawerTheme) {
   );
   return {
     ...StyleSheet.create({
-      headerTitle: toTextStyle(look.primaryTextStyles.headline5),
-      headerSubtitle: toTextStyle(look.primaryTextStyles.subtitle1),
       rowPressed: { backgroundColor: pressedColor },
       leading: {
         alignItems: 'center',
@@ -123,14 +147,20 @@ function drawerSheet(definition: DrawerDefinition, look: DrawerTheme) {
 function DrawerHeader({
   definition,
   look,
-  sheet,
   topInset,
 }: {
   definition: DrawerDefinition;
   look: DrawerTheme;
-  sheet: DrawerSheet;
   topInset: number;
 }) {
+  const sheet = useMemo(
+    () =>
+      StyleSheet.create({
+        title: toTextStyle(look.primaryTextStyles.headline5),
+        subtitle: toTextStyle(look.primaryTextStyles.subtitle1),
+      }),
+    [look],
+  );
   const background = useColorTransition(argbToCss(look.palette.primary));
   return (
     <Animated.View
@@ -147,10 +177,10 @@ function DrawerHeader({
       {definition.headerPicture && (
         <CoverPicture source={definition.headerPicture.source} style={StyleSheet.absoluteFill} />
       )}
-      <Text accessibilityRole="header" style={sheet.headerTitle}>
+      <Text accessibilityRole="header" style={sheet.title}>
         {definition.title}
       </Text>
-      <Text style={sheet.headerSubtitle}>{definition.subtitle}</Text>
+      <Text style={sheet.subtitle}>{definition.subtitle}</Text>
     </Animated.View>
   );
 }
@@ -193,7 +223,7 @@ type RowProps = {
   iconColor: Argb;
   title: string;
   look: DrawerTheme;
-  sheet: DrawerSheet;
+  sheet: EntriesSheet;
   onPress: () => void;
 };
 

@@ -81,6 +81,9 @@ beforeEach(() => {
   events.length = 0;
 });
 
+/** The entries come in a task after the header's first frame. */
+const entriesDrawn = () => screen.findByRole('button', { name: 'About' });
+
 /** Presses a drawer row and lets the opening (which waits on the permission step) finish. */
 async function choose(title: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
@@ -94,6 +97,7 @@ describe('choosing in the drawer', () => {
     'opens %s through the screen opener: the drawer closes, then the route is pushed',
     async (_name, title, route) => {
       render(<Carrier coordinator={recordingCoordinator()} />);
+      await entriesDrawn();
       await choose(title);
       expect(events).toEqual([`offered ${route}`, 'close', `push ${route}`]);
     },
@@ -101,6 +105,7 @@ describe('choosing in the drawer', () => {
 
   it('closes, then pushes "/about" by route without the screen opener', async () => {
     render(<Carrier coordinator={recordingCoordinator()} />);
+    await entriesDrawn();
     await choose('About');
     expect(events).toEqual(['close', 'push /about']);
   });
@@ -116,6 +121,7 @@ describe('choosing in the drawer', () => {
       onScreenOpen: () => {},
     });
     render(<Carrier coordinator={coordinator} />);
+    await entriesDrawn();
     await choose('Bagels');
     fireEvent.press(screen.getByRole('button', { name: 'close by hand' }));
     act(() => letThrough());
@@ -144,7 +150,7 @@ describe('back with the drawer open', () => {
 });
 
 describe('the drawer content', () => {
-  const renderContent = (definition = app.drawer) =>
+  const renderContent = async (definition = app.drawer) => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <DrawerContent
@@ -155,9 +161,31 @@ describe('the drawer content', () => {
         />
       </SafeAreaProvider>,
     );
+    await entriesDrawn();
+  };
 
-  it('lists every configured screen by title, the divider, and About last', () => {
-    renderContent();
+  it('draws the header at once and the entries in a task after its first frame', () => {
+    jest.useFakeTimers();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <DrawerContent
+          definition={app.drawer}
+          theme={app.theme}
+          onChooseScreen={() => {}}
+          onChooseAbout={() => {}}
+        />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Recetas')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getAllByRole('button')).toHaveLength(14);
+    jest.useRealTimers();
+  });
+
+  it('lists every configured screen by title, the divider, and About last', async () => {
+    await renderContent();
     const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(titles).toEqual([
       'Fornelia',
@@ -184,8 +212,8 @@ describe('the drawer content', () => {
     });
   });
 
-  it.each([24, 34])('gives icon size %i leading boxes at least 5 wider', (size) => {
-    renderContent({ ...app.drawer, iconStyle: { ...app.drawer.iconStyle, size } });
+  it.each([24, 34])('gives icon size %i leading boxes at least 5 wider', async (size) => {
+    await renderContent({ ...app.drawer, iconStyle: { ...app.drawer.iconStyle, size } });
     const boxes = screen.getAllByTestId('drawer-row-leading');
     expect(boxes).toHaveLength(14);
     for (const box of boxes) {
@@ -193,8 +221,8 @@ describe('the drawer content', () => {
     }
   });
 
-  it('draws the About icon in the primary variant and the entries in the icon style', () => {
-    renderContent();
+  it('draws the About icon in the primary variant and the entries in the icon style', async () => {
+    await renderContent();
     const about = within(screen.getByRole('button', { name: 'About' })).getByText(
       String.fromCodePoint(drawnCodePoint('MaterialIcons', 0xe7da)),
       {

@@ -1,5 +1,5 @@
 // First: starts the font downloads before the rest of the app is evaluated.
-import './src/app/facesFirst';
+import { AfterFaces } from './src/app/facesFirst';
 
 import { registerRootComponent } from 'expo';
 
@@ -14,6 +14,12 @@ applyAppLocale();
 void main(crashReporter, (definition) =>
   startApp(
     definition,
-    appServices(() => registerRootComponent(() => <RootView definition={definition} crashReporter={crashReporter} />)),
+    appServices(() =>
+      registerRootComponent(() => (
+        <AfterFaces>
+          <RootView definition={definition} crashReporter={crashReporter} />
+        </AfterFaces>
+      )),
+    ),
   ),
 );

@@ -139,6 +139,8 @@ export function AdOverlayHost() {
   );
 }
 
+const SANS = 'sans-serif';
+
 const styles = StyleSheet.create({
   banner: {
     alignItems: 'center',
@@ -147,8 +149,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#f9a825',
   },
-  bannerLabel: { fontSize: 16, fontWeight: '700', color: '#5d4037' },
-  bannerUnit: { fontSize: 10, color: '#5d4037' },
+  // Test ads are in the system's one sans-serif face: the toolkit's default list names several the
+  // page would look up among the system's fonts one by one, the banner's before the first screen.
+  bannerLabel: { fontSize: 16, fontWeight: '700', color: '#5d4037', fontFamily: SANS },
+  bannerUnit: { fontSize: 10, color: '#5d4037', fontFamily: SANS },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -159,8 +163,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#263238',
   },
   adBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  interstitialLabel: { fontSize: 32, fontWeight: '700', color: '#ffffff' },
-  interstitialNote: { fontSize: 16, color: '#cfd8dc', marginTop: 8 },
+  interstitialLabel: { fontSize: 32, fontWeight: '700', color: '#ffffff', fontFamily: SANS },
+  interstitialNote: { fontSize: 16, color: '#cfd8dc', marginTop: 8, fontFamily: SANS },
   close: {
     position: 'absolute',
     top: 16,
@@ -172,5 +176,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#ffffff',
   },
-  closeGlyph: { fontSize: 20, color: '#263238' },
+  closeGlyph: { fontSize: 20, color: '#263238', fontFamily: SANS },
 });

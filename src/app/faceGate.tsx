@@ -1,0 +1,44 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * Holds the first screen back until the faces it names have arrived, for at most `capMs`: drawn
+ * before them, its text is laid out in stand-in faces (on the web each one looked up among the
+ * system's fonts, the page waiting on the answer) and laid out again when they come; natively it
+ * would stay in the system face until drawn again. A face that fails does not hold it back; one
+ * that is slow holds it only to the cap, and then swaps in when it comes.
+ */
+export function createFaceGate(
+  arrivals: readonly Promise<unknown>[],
+  capMs: number,
+  // A face that cannot be fetched still ends as an unhandled rejection, which the crash reporter
+  // takes: watching the arrivals here must not swallow it.
+  reportFailure: (error: unknown) => void = (error) => void Promise.reject(error),
+) {
+  let arrived = false;
+  const settled = Promise.all(arrivals.map((arrival) => arrival.catch(() => undefined))).then(
+    () => {
+      arrived = true;
+    },
+  );
+  for (const arrival of arrivals) arrival.catch(reportFailure);
+
+  function AfterFaces({ children }: { children: ReactNode }) {
+    const [open, setOpen] = useState(() => arrived);
+    useEffect(() => {
+      if (open) return undefined;
+      let done = false;
+      const letThrough = () => {
+        if (!done) setOpen(true);
+        done = true;
+      };
+      const timer = setTimeout(letThrough, capMs);
+      void settled.then(letThrough);
+      return () => {
+        done = true;
+        clearTimeout(timer);
+      };
+    }, [open]);
+    return open ? children : null;
+  }
+  return { AfterFaces };
+}

@@ -4,8 +4,8 @@ import { useEffect, useState, type ReactNode } from 'react';
  * Holds the first screen back until the faces it names have arrived, for at most `capMs`: drawn
  * before them, its text is laid out in stand-in faces (on the web each one looked up among the
  * system's fonts, the page waiting on the answer) and laid out again when they come; natively it
- * would stay in the system face until drawn again. A face that fails does not hold it back; one
- * that is slow holds it only to the cap, and then swaps in when it comes.
+ * falls back to the system face. A face that fails does not hold it back; one that is slow holds it
+ * only to the cap, and then swaps in when it comes.
  */
 export function createFaceGate(
   arrivals: readonly Promise<unknown>[],

@@ -26,15 +26,14 @@ export function createFaceGate(
     const [open, setOpen] = useState(() => arrived);
     useEffect(() => {
       if (open) return undefined;
-      let done = false;
+      let live = true;
       const letThrough = () => {
-        if (!done) setOpen(true);
-        done = true;
+        if (live) setOpen(true);
       };
       const timer = setTimeout(letThrough, capMs);
       void settled.then(letThrough);
       return () => {
-        done = true;
+        live = false;
         clearTimeout(timer);
       };
     }, [open]);

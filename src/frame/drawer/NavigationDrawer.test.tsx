@@ -150,7 +150,7 @@ describe('back with the drawer open', () => {
 });
 
 describe('the drawer content', () => {
-  const renderContent = async (definition = app.drawer) => {
+  const mountContent = (definition = app.drawer) =>
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <DrawerContent
@@ -161,21 +161,14 @@ describe('the drawer content', () => {
         />
       </SafeAreaProvider>,
     );
+  const renderContent = async (definition = app.drawer) => {
+    mountContent(definition);
     await entriesDrawn();
   };
 
   it('draws the header at once and the entries in a task after its first frame', () => {
     jest.useFakeTimers();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <DrawerContent
-          definition={app.drawer}
-          theme={app.theme}
-          onChooseScreen={() => {}}
-          onChooseAbout={() => {}}
-        />
-      </SafeAreaProvider>,
-    );
+    mountContent();
     expect(screen.getByText('Recetas')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
     act(() => jest.runOnlyPendingTimers());

@@ -1,22 +1,27 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AboutAction } from '../actions';
-import { resolveBlockLink, resolveBlocks, resolvePageTiles, UnknownRouteError } from '../blocks';
-import type { CarouselGroupBlock } from '../blocks';
-import type { DrawerScreenItem } from '../drawer';
-import shipped from '../assetManifest.json';
-import { buildForneliaDefinition, FORNELIA_TITLE } from './content';
+import { AboutAction } from '../../src/definition/actions';
+import {
+  resolveBlockLink,
+  resolveBlocks,
+  resolvePageTiles,
+  UnknownRouteError,
+} from '../../src/definition/blocks';
+import type { CarouselGroupBlock } from '../../src/definition/blocks';
+import type { DrawerScreenItem } from '../../src/definition/drawer';
+import { buildForneliaDefinition } from '../../test/apps';
 
-const root = join(__dirname, '../../..');
+// Fornelia's definition.json as the runtime builds it: the values the builder generated.
+const FORNELIA_TITLE = '"Fornelia"';
 const definition = buildForneliaDefinition();
 const screens = definition.screens;
 const pages = screens.entries.filter((e) => e.kind === 'customPage').map((e) => e.definition);
 const dashboard = screens.entryFor(definition.initialRoute)!.definition;
 
-/** Asset paths name files under assets/: "downloaded_assets/x" and "assets/error_page.html". */
+/** Asset paths name files of the folder's assets/: "downloaded_assets/x", "assets/error_page.html". */
 const fileOf = (assetPath: string) =>
-  join(root, assetPath.startsWith('assets/') ? assetPath : `assets/${assetPath}`);
+  join(__dirname, 'assets', assetPath.startsWith('assets/') ? assetPath.slice(7) : assetPath);
 
 describe('the Fornelia definition', () => {
   it('holds the app-wide values', () => {
@@ -135,10 +140,11 @@ describe('the Fornelia definition', () => {
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 
-  it('keeps the asset manifest in step with the files on disk', () => {
-    for (const path of shipped) expect(existsSync(fileOf(path))).toBe(true);
-    expect(shipped).toContain('assets/error_page.html');
-    expect(shipped.filter((p) => p.endsWith('/index.html'))).toHaveLength(12);
+  it('ships one document per recipe page and nothing beside them', () => {
+    const folders = readdirSync(join(__dirname, 'assets/downloaded_assets'), {
+      withFileTypes: true,
+    }).filter((entry) => entry.isDirectory());
+    expect(folders.map((f) => `/${f.name}`).sort()).toEqual(pages.map((p) => p.route).sort());
   });
 });
 

@@ -1,0 +1,50 @@
+import app from 'kestrom-app';
+
+import type { DefinitionProblem } from '../definition/format/check';
+import { settings } from '../definition/settings';
+import type { AppDefinition } from './AppDefinition';
+import { definitionFromData } from './definitionFromData';
+
+/** The `AppDefinition` of the app this bundle was built for (KESTROM_APP). */
+export function bundledDefinition(): AppDefinition {
+  return definitionFromData(
+    app.definition,
+    (path) => {
+      const source = app.pictures[path];
+      // Pictures are bundled from the definition the server started with; restart it after
+      // naming a new one.
+      if (source === undefined) throw new Error(`The picture "${path}" is not bundled.`);
+      return source;
+    },
+    settings,
+  );
+}
+
+/**
+ * Development builds only: the problems of the bundled definition, which may have been edited
+ * since the build checked it. A release bundle neither runs the check nor carries it (or the
+ * schema library): `__DEV__` is false there and the require below is dropped with its branch.
+ */
+export function bundledDefinitionProblems(): DefinitionProblem[] {
+  if (!__DEV__) return [];
+  const { checkDefinition } =
+    require('../definition/format/check') as typeof import('../definition/format/check');
+  const files = new Set(app.files);
+  return checkDefinition(app.definition, (path) => files.has(path));
+}
+
+/**
+ * Whether the definition's problems leave nothing to show: a broken structure, or parts that do
+ * not build. The rest (a link to no block, a missing document) are listed over the running app.
+ */
+export function isFatal(problems: readonly DefinitionProblem[], build: () => AppDefinition) {
+  if (problems.length === 0) return false;
+  try {
+    const definition = build();
+    void definition.theme;
+    void definition.drawer;
+    return !definition.screens.entryFor(definition.initialRoute);
+  } catch {
+    return true;
+  }
+}

@@ -122,7 +122,8 @@ function buildScreens(data: Data, pictures: PictureSources, values: SettingValue
         icon: entry.icon,
         iconSize: 24,
         padding: 8,
-        perform: (context) => context.pushRoute(route),
+        perform: (context) =>
+          context.openScreen ? context.openScreen(route) : context.pushRoute(route),
       };
       opened.set(id, made);
     }

@@ -85,10 +85,10 @@ function picturesOf(data) {
  * Writes the module the bundle imports as "kestrom-app": the definition as data, a require for
  * each picture it names (so Metro ships them) and the list of asset files. Returns its folder.
  * @param {string} folder a checked app folder
+ * @param {string} [out] where to write it
  */
-function writeAppModule(folder) {
+function writeAppModule(folder, out = path.join(GENERATED, 'app')) {
   const { data } = readApp(folder);
-  const out = path.join(GENERATED, 'app');
   const at = (/** @type {string} */ file) => JSON.stringify(path.relative(out, file).split(path.sep).join('/'));
   const paths = [...new Set(picturesOf(data))].sort();
   const lines = [

@@ -1,5 +1,6 @@
 import app from 'kestrom-app';
 
+import { resolveBlockLink } from '../definition/blocks';
 import type { DefinitionProblem } from '../definition/format/check';
 import { settings } from '../definition/settings';
 import type { AppDefinition } from './AppDefinition';
@@ -41,9 +42,20 @@ export function isFatal(problems: readonly DefinitionProblem[], build: () => App
   if (problems.length === 0) return false;
   try {
     const definition = build();
+    const { screens } = definition;
     void definition.theme;
     void definition.drawer;
-    return !definition.screens.entryFor(definition.initialRoute);
+    // A link to no screen throws where the dashboard or carousel resolves it.
+    for (const entry of screens) {
+      const screen = entry.definition;
+      if (screen.kind === 'dashboard')
+        screen.blockLinks.forEach((l) => resolveBlockLink(screens, l));
+      for (const block of entry.blocks.values()) {
+        if (block.kind === 'carouselGroup')
+          block.items.forEach((l) => resolveBlockLink(screens, l));
+      }
+    }
+    return !screens.entryFor(definition.initialRoute);
   } catch {
     return true;
   }

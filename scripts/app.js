@@ -13,7 +13,10 @@ const DEFAULT_APP = 'apps/fornelia';
 /** Ignored by git: generated from the app folder at every start, export and test run. */
 const GENERATED = path.join(ROOT, '.kestrom');
 
-/** The chosen app's folder, absolute; a relative KESTROM_APP is taken from the project root. */
+/**
+ * The chosen app's folder, absolute; a relative KESTROM_APP is taken from the project root.
+ * @param {Readonly<Record<string, string | undefined>>} [env]
+ */
 function appFolder(env = process.env) {
   return path.resolve(ROOT, env.KESTROM_APP?.trim() || DEFAULT_APP);
 }

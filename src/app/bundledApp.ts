@@ -24,14 +24,18 @@ export function bundledDefinition(): AppDefinition {
 /**
  * Development builds only: the problems of the bundled definition, which may have been edited
  * since the build checked it. A release bundle neither runs the check nor carries it (or the
- * schema library): `__DEV__` is false there and the require below is dropped with its branch.
+ * schema library).
  */
 export function bundledDefinitionProblems(): DefinitionProblem[] {
-  if (!__DEV__) return [];
-  const { checkDefinition } =
-    require('../definition/format/check') as typeof import('../definition/format/check');
-  const files = new Set(app.files);
-  return checkDefinition(app.definition, (path) => files.has(path));
+  // The whole branch goes, require included, when __DEV__ is folded to false; a require after an
+  // early return would stay in a native bundle, which is not tree-shaken.
+  if (__DEV__) {
+    const { checkDefinition } =
+      require('../definition/format/check') as typeof import('../definition/format/check');
+    const files = new Set(app.files);
+    return checkDefinition(app.definition, (path) => files.has(path));
+  }
+  return [];
 }
 
 /**

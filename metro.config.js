@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const path = require('node:path');
+
 const { appFolder, writeAppModule } = require('./scripts/app');
 
 const config = getDefaultConfig(__dirname);
@@ -11,6 +13,11 @@ for (const ext of ['JPG', 'jfif']) {
 // The app KESTROM_APP names is bundled as data through "kestrom-app" (app.config.ts has checked
 // it by now). Its folder is watched, so a definition edited while the server runs is reloaded.
 const folder = appFolder();
+if (path.relative(__dirname, folder).startsWith('..')) {
+  // Metro bundles files of the project only (it stops on "Cannot find package.json" outside it).
+  console.error(`KESTROM_APP names ${folder}, outside the project: put the app under apps/.`);
+  process.exit(1);
+}
 config.resolver.extraNodeModules = { 'kestrom-app': writeAppModule(folder) };
 if (!config.watchFolders.includes(folder)) config.watchFolders.push(folder);
 module.exports = config;

@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import path from 'node:path';
+
+import { appFolder, checkedAppOrExit } from './scripts/app';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
 
 function settingsOrExit() {
@@ -17,13 +20,20 @@ function settingsOrExit() {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const kestrom = settingsOrExit();
+  // The app KESTROM_APP names; a definition with a problem stops the build here, with the list.
+  const folder = appFolder();
+  const app = checkedAppOrExit(folder);
+  const { store } = app;
+  // Relative to the project, so no machine path reaches the config the bundle embeds.
+  const asset = (file: string) =>
+    `./${path.relative(__dirname, path.join(folder, 'assets', file)).split(path.sep).join('/')}`;
   return {
     ...config,
-    name: 'Fornelia',
-    slug: 'fornelia',
-    version: '1.0.0',
+    name: store.name,
+    slug: store.slug,
+    version: app.appVersion,
     orientation: 'portrait',
-    icon: './assets/icon.png',
+    icon: asset(store.icon),
     userInterfaceStyle: 'light',
     ios: {
       supportsTablet: true,
@@ -37,14 +47,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: kestrom.storeAppId,
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
+        backgroundColor: store.adaptiveIcon.backgroundColor,
+        foregroundImage: asset(store.adaptiveIcon.foregroundImage),
+        backgroundImage: asset(store.adaptiveIcon.backgroundImage),
+        monochromeImage: asset(store.adaptiveIcon.monochromeImage),
       },
       predictiveBackGestureEnabled: false,
     },
-    web: { favicon: './assets/favicon.png', output: 'single', name: '"Fornelia"' },
+    web: { favicon: asset(store.favicon), output: 'single', name: app.title },
     plugins: [
       'expo-font',
       'expo-web-browser',
@@ -58,7 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // environment, so none is written into the project. `expo export` and prebuild upload nothing.
       '@sentry/react-native/expo',
       // Local plugins (plugins/): the asset tree for the web view, Android's link queries.
-      './plugins/withShippedAssets.js',
+      ['./plugins/withShippedAssets.js', { appFolder: path.relative(__dirname, folder) }],
       './plugins/withLinkQueries.js',
     ],
     extra: { kestrom },

@@ -18,7 +18,7 @@ import pngjs from 'pngjs';
 
 const { PNG } = pngjs;
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = join(ROOT, 'assets', 'downloaded_assets');
+const OUT = join(ROOT, 'apps', 'fornelia', 'assets', 'downloaded_assets');
 const JPEG_QUALITY = 70;
 
 // ---------------------------------------------------------------- math ----

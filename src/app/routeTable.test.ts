@@ -1,4 +1,4 @@
-import { buildForneliaDefinition } from '../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../test/apps';
 import { ScreenEntry, ScreenRegistry } from '../definition/registry';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 

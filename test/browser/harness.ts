@@ -29,9 +29,9 @@ export type AppSession = {
 let browser: Browser | undefined;
 let server: StaticServer | undefined;
 
-/** Starts Chromium and serves a test web build: dist-test/ (Fornelia), or dist-searchable/ (search on). */
+/** Starts Chromium and serves a test web build: dist-test/ (apps/fornelia) or dist-starfield/. */
 export async function startBrowser(
-  build: 'dist-test' | 'dist-searchable' = 'dist-test',
+  build: 'dist-test' | 'dist-starfield' = 'dist-test',
 ): Promise<void> {
   server = await serveStatic(join(root, build));
   browser = await chromium.launch({

@@ -25,5 +25,4 @@ export const settings = {
   developerPageUrl: all.developerPageUrl,
   contactEmail: all.contactEmail,
   webTestAds: all.webTestAds,
-  content: all.content,
 } as const;

@@ -32,7 +32,6 @@ const DEFAULT_SETTINGS = Object.freeze({
   developerPageUrl: 'https://play.google.com/store/apps/developer?id=Ortivex',
   contactEmail: 'contacto@fornelia.app',
   webTestAds: 'fill',
-  content: 'fornelia',
 });
 
 const SETTING_NAMES = Object.freeze({
@@ -48,7 +47,6 @@ const SETTING_NAMES = Object.freeze({
   developerPageUrl: 'KESTROM_DEVELOPER_PAGE_URL',
   contactEmail: 'KESTROM_CONTACT_EMAIL',
   webTestAds: 'KESTROM_WEB_TEST_ADS',
-  content: 'KESTROM_CONTENT',
 });
 
 class SettingsError extends Error {
@@ -114,10 +112,6 @@ function readSettings(env) {
   if (webTestAds !== 'fill' && webTestAds !== 'fail') {
     throw new SettingsError(n.webTestAds, 'must be "fill" or "fail"');
   }
-  const content = get('content') ?? d.content;
-  if (content !== 'fornelia' && content !== 'searchable') {
-    throw new SettingsError(n.content, 'must be "fornelia" or "searchable"');
-  }
   const baseUrl = get('adControlBaseUrl') ?? d.adControlBaseUrl;
   const developerPageUrl = get('developerPageUrl') ?? d.developerPageUrl;
   httpUrl(n.adControlBaseUrl, baseUrl);
@@ -169,7 +163,6 @@ function readSettings(env) {
       'an e-mail address',
     ),
     webTestAds,
-    content,
   };
 }
 

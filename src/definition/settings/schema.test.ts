@@ -49,7 +49,6 @@ describe('settings', () => {
     ['KESTROM_STORE_APP_ID', 'bread'],
     ['KESTROM_CONTACT_EMAIL', 'hola'],
     ['KESTROM_WEB_TEST_ADS', 'sometimes'],
-    ['KESTROM_CONTENT', 'recipes'],
   ])('stops on a malformed %s, naming it without echoing the value', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     try {

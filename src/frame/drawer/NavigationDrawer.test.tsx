@@ -5,7 +5,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { drawnCodePoint } from '../../definition/iconFonts';
-import { buildForneliaDefinition } from '../../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../../test/apps';
 import type { ScreenDefinition } from '../../definition/screens';
 import { NavigationCoordinator } from '../../pages/navigation';
 import { PermissionState, type PermissionService } from '../../pages/permissions/types';

@@ -59,7 +59,7 @@ function TestBanner({ request, mode }: { request: BannerRequest; mode: Mode }) {
     <Pressable
       testID="test-banner"
       accessibilityRole="button"
-      accessibilityLabel="Test ad"
+      // Named by its own text ("Test ad", its size), as a screen reader reads it.
       onPress={() => listener.current('clicked')}
       style={[size, styles.banner]}
     >

@@ -280,6 +280,9 @@ function followDrags(screen: HTMLElement, on: DragHandlers): () => void {
       if (!startsDrag(press.from, dx, event.clientY - press.y)) return;
       drag = { fraction: 0, lastX: event.clientX, lastT: event.timeStamp, velocity: 0 };
       screen.setPointerCapture?.(event.pointerId);
+      // A mouse drag would otherwise select the text it passes over.
+      window.getSelection()?.removeAllRanges();
+      screen.style.userSelect = 'none';
       on.begin();
     }
     const dt = event.timeStamp - drag.lastT;
@@ -296,6 +299,7 @@ function followDrags(screen: HTMLElement, on: DragHandlers): () => void {
     press = undefined;
     drag = undefined;
     if (!ended) return;
+    screen.style.userSelect = '';
     const cancelled = event.type === 'pointercancel';
     on.end(cancelled ? on.isOpen() : settlesOpen(ended.fraction, ended.velocity));
     // The drag was not a tap on whatever it started over.

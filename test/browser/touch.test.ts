@@ -69,8 +69,10 @@ async function axeProblems(allowedContrast: readonly string[] = []) {
         .map((n) => n.target.join(' '))
         .filter(
           (target, i) =>
-            !(v.id === 'color-contrast' && allowedContrast.some((text) => v.nodes[i]!.html.includes(text))) &&
-            target !== '',
+            !(
+              v.id === 'color-contrast' &&
+              allowedContrast.some((text) => v.nodes[i]!.html.includes(text))
+            ) && target !== '',
         ),
     }))
     .filter((v) => v.nodes.length > 0);
@@ -219,8 +221,7 @@ describe('modals', () => {
     await start({ storage: due() });
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();
-    const focusInDialog = () =>
-      dialog.evaluate((el) => el.contains(document.activeElement));
+    const focusInDialog = () => dialog.evaluate((el) => el.contains(document.activeElement));
     expect(await focusInDialog()).toBe(true);
     for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');

@@ -37,6 +37,9 @@ export function SidePanel({
   children,
 }: SidePanelProps) {
   const insets = useSafeAreaInsets();
+  const [touchScreen] = useState(
+    () => typeof matchMedia === 'function' && matchMedia('(any-pointer: coarse)').matches,
+  );
   // The content stays mounted while the panel slides out.
   const [shown, setShown] = useState(open);
   const mounted = open || shown;
@@ -138,9 +141,12 @@ export function SidePanel({
       <View style={styles.fill} aria-hidden={open}>
         {children}
       </View>
-      {/* Under the title bar, a thin strip where a touch's sideways movement is the drawer's and
-          not the page's: elsewhere the browser may take it for a scroll and cancel the drag. */}
-      {open ? null : <View style={[styles.strip, { top: insets.top + TOOLBAR_HEIGHT }]} />}
+      {/* On touch screens, under the title bar, a thin strip where a touch's sideways movement is
+          the drawer's and not the page's: elsewhere the browser may take it for a scroll and
+          cancel the drag. A mouse needs none, and keeps its wheel over the edge. */}
+      {touchScreen && !open ? (
+        <View style={[styles.strip, { top: insets.top + TOOLBAR_HEIGHT }]} />
+      ) : null}
       {mounted || prepared ? (
         <View ref={groupRef} style={styles.group} pointerEvents="box-none">
           {mounted ? (

@@ -193,6 +193,25 @@ describe('the drawer on the web', () => {
     expect(new URL(page.url()).pathname).toMatch(/^\/(dashboard_1618864673_1395adfc98)?$/);
   });
 
+  it('opens by a finger dragged from the edge of a touch screen, over the carousel', async () => {
+    await start();
+    await tile('Bagels').waitFor();
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await page.reload();
+    await tile('Bagels').waitFor();
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }],
+      });
+    await touch('touchStart', 4);
+    for (let x = 14; x <= 244; x += 10) await touch('touchMove', x);
+    await touch('touchEnd', 244);
+    await drawer().first().waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/^\/(dashboard_1618864673_1395adfc98)?$/);
+  });
+
   it('springs back when let go short of half way, and the menu button still takes a tap', async () => {
     await start();
     await tile('Bagels').waitFor();

@@ -71,6 +71,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withShippedAssets.js', { appFolder: path.relative(__dirname, folder) }],
       './plugins/withLinkQueries.js',
     ],
-    extra: { kestrom },
+    extra: {
+      kestrom,
+      // The app has no Expo Router. Without a router root of its own, Expo CLI takes the folder
+      // src/app (our start-up and root view) for one and announces it on every start; `app`, the
+      // root it would otherwise take, does not exist, so nothing is read from it.
+      router: { root: 'app' },
+    },
   };
 };

@@ -104,7 +104,6 @@ export function TitleBar({
         },
         (elevation ?? titleBarElevation(color)) > 0 && styles.shadow,
       ]}
-      accessibilityRole="header"
     >
       <Animated.View style={[styles.toolbar, { opacity: contentOpacity }]}>
         {navigationButton ? (
@@ -115,13 +114,12 @@ export function TitleBar({
             padding={8}
           />
         ) : null}
+        {/* The heading is the title alone, not the buttons beside it. */}
         <Text
           numberOfLines={1}
-          style={[
-            styles.title,
-            { marginLeft: button === 'none' ? TITLE_SPACING : TITLE_SPACING / 2 },
-            toTextStyle(titleStyle),
-          ]}
+          role="heading"
+          aria-level={1}
+          style={[styles.title, { marginLeft: TITLE_SPACING }, toTextStyle(titleStyle)]}
         >
           {screen.title}
         </Text>

@@ -110,6 +110,34 @@ describe('a second app from its own folder', () => {
 });
 
 describe('search in a browser', () => {
+  it('collapses the dashboard header for the bar and brings it back along the same path', async () => {
+    const header = page.getByTestId('dashboard.header');
+    const height = async () => (await header.boundingBox())!.height;
+    // Time moves only when the test moves it, so a click's own time does not count.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await page.getByTestId('action.search').last().click();
+    await field().waitFor({ state: 'attached' });
+    await page.clock.runFor(450);
+    expect(await height()).toBe(56);
+    // The result rows start right under the collapsed header.
+    await field().fill('orion');
+    const results = page.getByTestId('search-results');
+    await results.getByRole('button', { name: 'Orion', exact: true }).waitFor();
+    await page.clock.runFor(250);
+    expect((await results.getByRole('button').first().boundingBox())!.y).toBe(56);
+
+    // Closing runs the same curve backwards: half the time, about 72 (a fresh decelerating run
+    // from 56 would already be past 100).
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.clock.runFor(200);
+    expect(await height()).toBeGreaterThan(69);
+    expect(await height()).toBeLessThan(75);
+    await page.clock.runFor(250);
+    expect(await height()).toBe(120);
+  });
+
   it('finds a page by a mistyped keyword and opens it', async () => {
     await openBar();
     await field().fill('casiopea');

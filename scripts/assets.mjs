@@ -1,10 +1,16 @@
 #!/usr/bin/env node
 // The shipped asset tree (assets/downloaded_assets and assets/error_page.html), by asset path.
 //   manifest: writes src/definition/assetManifest.json, the list the definition check compares with
-//   public:   copies the tree into public/ so the web build serves it same-origin at the same paths
-import { cpSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+//   public:   copies the tree into public/ so the web build serves it at the same paths, each
+//             document prepared for the web frame (scripts/frameDocument.js)
+import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { prepareFrameDocument, rewriteInAppAddresses } = createRequire(import.meta.url)(
+  './frameDocument.js',
+);
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const assets = join(root, 'assets');
@@ -38,6 +44,14 @@ if (command === 'manifest') {
   mkdirSync(join(pub, 'assets'), { recursive: true });
   cpSync(join(assets, 'downloaded_assets'), join(pub, 'downloaded_assets'), { recursive: true });
   cpSync(join(assets, 'error_page.html'), join(pub, 'assets/error_page.html'));
+  for (const path of [...walk(join(pub, 'downloaded_assets')), join(pub, 'assets/error_page.html')]) {
+    const prepare = /\.html?$/i.test(path)
+      ? prepareFrameDocument
+      : /\.m?js$/i.test(path)
+        ? rewriteInAppAddresses
+        : undefined;
+    if (prepare) writeFileSync(path, prepare(readFileSync(path, 'latin1')), 'latin1');
+  }
 } else if (command) {
   console.error(`unknown command ${command}; use "manifest" or "public"`);
   process.exit(2);

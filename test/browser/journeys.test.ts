@@ -349,6 +349,42 @@ describe('the rating prompt across runs', () => {
     );
   });
 
+  it('keeps a "NO THANKS" the store first refused, across a reload', async () => {
+    session = await openSession({ storage: due() });
+    services = await answerServices(session.context);
+    page = session.page;
+    // The first write of the answer fails, as a full localStorage would refuse it.
+    await session.context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'rateApp_doNotOpenAgain' && value === 'true' && !sessionStorage.refused) {
+          sessionStorage.refused = '1';
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto(session.url);
+    await page.getByRole('button', { name: 'NO THANKS' }).click();
+    await page.getByText('Rate app').waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => window.localStorage.getItem('rateApp_doNotOpenAgain'))).toBe(
+      'false',
+    );
+    // The next screen drawn writes it again, and asks nothing meanwhile.
+    await page.getByTestId('action.about').last().click();
+    await page.getByText('Ortivex').waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Rate app').count()).resolves.toBe(0);
+    // A new run, on the dashboard.
+    await page.goto(session.url);
+    await page.getByText('Desliza').waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Rate app').count()).resolves.toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('rateApp_doNotOpenAgain'))).toBe(
+      'true',
+    );
+  });
+
   it('comes back three days after "MAYBE LATER"', async () => {
     await start(due());
     await page.getByRole('button', { name: 'MAYBE LATER' }).click();

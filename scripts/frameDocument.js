@@ -11,8 +11,9 @@
 //   navigate  { address, method, fields? }  the document wants to go there; nothing has moved yet
 //   app       {}                   the frame holds the app itself (sent by the app's own entry)
 
-// An in-app address written as a value: in an attribute, a script's string, a refresh's "url=".
-const IN_APP_LITERAL = /(["'`=]\s*)(kestromv3:\/\/)/gi;
+// An in-app address written as a value: an attribute's, a script string's, a refresh's "url=".
+// Only at the start of the value: one inside another address (a query) is that address's.
+const IN_APP_LITERAL = /(["'`]\s*|\burl\s*=\s*)(kestromv3:\/\/)/gi;
 
 /**
  * Runs first in every document, in the document's own realm. Not a security boundary (the

@@ -132,8 +132,9 @@ describe('the app in a browser', () => {
     expect(signature).toMatch(/^[a-z0-9_-]+$/);
 
     // Within the minute the in-app link opens its recipe at once.
+    // The web copy writes in-app addresses as "#kestromV3://..." (scripts/frameDocument.js).
     await frameOf('Bagels')
-      .locator('a[href^="kestrom"][href*="custompage_1619383852_6c0c6e06db"]')
+      .locator('a[href*="kestromV3://custompage_1619383852_6c0c6e06db"]')
       .first()
       .click();
     await page.waitForURL('**/custompage_1619383852_6c0c6e06db');

@@ -26,21 +26,21 @@ const IN_APP_LITERAL = /(["'`]\s*|\burl\s*=\s*)(kestromv3:\/\/)/gi;
 function frameReporter(win, up) {
   'use strict';
   if (!up || up === win) return; // opened on its own: there is no app to tell
-  let doc = win.document;
-  let SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-  let REWRITTEN = /^#(kestromv3:\/\/.*)$/i;
-  let tell = function (kind, detail) {
-    let message = { kestromFrame: kind };
-    for (let key in detail) message[key] = detail[key];
+  const doc = win.document;
+  const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+  const REWRITTEN = /^#(kestromv3:\/\/.*)$/i;
+  const tell = function (kind, detail) {
+    const message = { kestromFrame: kind };
+    for (const key in detail) message[key] = detail[key];
     up.postMessage(message, '*');
   };
-  let here = function () {
+  const here = function () {
     return win.location.href.split('#')[0];
   };
   // The author's text where it is absolute, so "kestromv3://a://b" reaches the decision as written.
-  let resolve = function (raw) {
-    let text = String(raw).trim();
-    let rewritten = REWRITTEN.exec(text);
+  const resolve = function (raw) {
+    const text = String(raw).trim();
+    const rewritten = REWRITTEN.exec(text);
     if (rewritten) return rewritten[1];
     if (SCHEME.test(text)) return text;
     try {
@@ -49,17 +49,17 @@ function frameReporter(win, up) {
       return text;
     }
   };
-  let isScript = function (address) {
+  const isScript = function (address) {
     return /^javascript:/i.test(address);
   };
 
-  let timing = win.performance && win.performance.getEntriesByType;
-  let entry = timing ? win.performance.getEntriesByType('navigation')[0] : undefined;
+  const timing = win.performance && win.performance.getEntriesByType;
+  const entry = timing ? win.performance.getEntriesByType('navigation')[0] : undefined;
   tell('loaded', { address: win.location.href, status: (entry && entry.responseStatus) || 0 });
 
   let lastHash = '';
-  let onHash = function () {
-    let found = REWRITTEN.exec(win.location.hash);
+  const onHash = function () {
+    const found = REWRITTEN.exec(win.location.hash);
     if (!found) {
       lastHash = win.location.hash;
       return;
@@ -75,24 +75,24 @@ function frameReporter(win, up) {
   win.addEventListener('hashchange', onHash);
   onHash();
 
-  let onActivate = function (event) {
+  const onActivate = function (event) {
     if (event.type === 'auxclick' ? event.button !== 1 : event.button !== 0) return;
-    let node = event.target;
+    const node = event.target;
     if (!node || typeof node.nodeType !== 'number') return;
-    let element = node.nodeType === 1 ? node : node.parentElement;
-    let link = element && element.closest ? element.closest('a[href], area[href]') : null;
+    const element = node.nodeType === 1 ? node : node.parentElement;
+    const link = element && element.closest ? element.closest('a[href], area[href]') : null;
     if (!link) return;
-    let address = resolve(link.getAttribute('href'));
+    const address = resolve(link.getAttribute('href'));
     // The document's own scripts, in its own opaque realm.
     if (isScript(address)) return;
-    let target = (link.getAttribute('target') || '').trim().toLowerCase();
-    let inPlace =
+    const target = (link.getAttribute('target') || '').trim().toLowerCase();
+    const inPlace =
       (target === '' || target === '_self') &&
       event.button === 0 &&
       !event.ctrlKey &&
       !event.metaKey &&
       !event.shiftKey;
-    let at = address.indexOf('#');
+    const at = address.indexOf('#');
     if (inPlace && at >= 0 && address.slice(0, at) === here()) return; // a fragment of this page
     event.preventDefault();
     tell('navigate', { address: address, method: 'get' });
@@ -100,21 +100,21 @@ function frameReporter(win, up) {
   win.addEventListener('click', onActivate, true);
   win.addEventListener('auxclick', onActivate, true);
 
-  let submit = function (form, submitter) {
-    let attribute = function (name, formName) {
-      let own = submitter && submitter.getAttribute(formName);
+  const submit = function (form, submitter) {
+    const attribute = function (name, formName) {
+      const own = submitter && submitter.getAttribute(formName);
       return own !== null && own !== undefined ? own : form.getAttribute(name);
     };
-    let method = (attribute('method', 'formmethod') || 'get').toLowerCase();
+    const method = (attribute('method', 'formmethod') || 'get').toLowerCase();
     if (method === 'dialog') return false;
-    let action = attribute('action', 'formaction');
+    const action = attribute('action', 'formaction');
     let address = resolve(action === null || action.trim() === '' ? here() : action);
-    let fields = [];
+    const fields = [];
     new win.FormData(form, submitter || undefined).forEach(function (value, name) {
       if (typeof value === 'string') fields.push([name, value]);
     });
     if (method !== 'post' && /^https?:/i.test(address)) {
-      let url = new win.URL(address);
+      const url = new win.URL(address);
       url.search = new win.URLSearchParams(fields).toString();
       address = url.href;
     }
@@ -140,7 +140,7 @@ function frameReporter(win, up) {
   // The sandbox blocks new windows; the page loads what one would show in its own view instead.
   win.open = function (url) {
     if (url !== undefined && url !== null && String(url) !== '') {
-      let address = resolve(url);
+      const address = resolve(url);
       if (!isScript(address)) tell('navigate', { address: address, method: 'get' });
     }
     return null;

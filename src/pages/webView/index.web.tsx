@@ -36,6 +36,15 @@ type Shown = { readonly address: string; readonly key: number };
 
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 
+// An address that does not parse has no origin: the frame's own load of it fails as any would.
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The iframe adapter. Loads a document only once the server has confirmed it (a 404 is no load
  * error to an iframe), offers every navigation the document reports to the decision, and loads
@@ -83,7 +92,7 @@ export const PageWebView = function PageWebView({
         postInto(frame.current, address, navigation.fields);
         return;
       }
-      if (new URL(address).origin === window.location.origin) {
+      if (originOf(address) === window.location.origin) {
         const failure = await checkDocument(address, latest.current.fetchFn);
         if (!current) return;
         if (failure) {

@@ -308,8 +308,8 @@ ${table}
 - **JavaScript**: the script files the page fetched during start-up, read from the build, raw and
   \`gzipSync\` level 9 (node:zlib).
 - **Tap on a tile to the recipe**: from the tap's \`pointerdown\` on the "Bagels" tile to the first
-  frame in which the iframe holds its loaded document (\`readyState\` complete) with the \`h1\` on
-  screen; the ad-control ping is answered \`{"isEnabled": false}\` and the tap waits for that answer.
+  frame of the app page after the iframe's document (sandboxed, so it tells the app page itself
+  over \`postMessage\`) is loaded (\`readyState\` complete) with the \`h1\` on screen; the ad-control ping is answered \`{"isEnabled": false}\` and the tap waits for that answer.
   Reference: \`${RECIPE}\` loaded alone in a fresh page, navigation to the same condition.
   Both with the CPU slowed ${CPU_SLOWDOWN}×.
 - **JS heap**: \`JSHeapUsedSize\` of CDP \`Performance.getMetrics\` after two

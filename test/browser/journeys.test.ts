@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
 import { answerServices, eventually, type Services } from './services';
@@ -30,6 +30,21 @@ afterEach(async () => {
 const tile = (title: string) =>
   page.getByTestId('dashboard.grid').getByRole('button', { name: title });
 const frameOf = (title: string) => page.frameLocator(`iframe[title="${title}"]`);
+
+/**
+ * A real click on an element of a page document. Chromium runs the sandboxed (opaque-origin)
+ * frame in a process of its own, where Playwright's own click cannot measure the element ("Object
+ * not disposable"); the mouse is moved by the app page instead, as a user's would be.
+ */
+async function clickInFrame(title: string, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const point = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  const frame = await page.locator(`iframe[title="${title}"]`).boundingBox();
+  await page.mouse.click(frame!.x + point.x, frame!.y + point.y);
+}
 
 describe('the app in a browser', () => {
   it('starts on the dashboard alone, pings the ad-control service and shows the carousel', async () => {
@@ -135,10 +150,11 @@ describe('the app in a browser', () => {
     expect(signature).toMatch(/^[a-z0-9_-]+$/);
 
     // Within the minute the in-app link opens its recipe at once.
-    await frameOf('Bagels')
-      .locator('a[href^="kestrom"][href*="custompage_1619383852_6c0c6e06db"]')
-      .first()
-      .click();
+    // The web copy writes in-app addresses as "#kestromV3://..." (scripts/frameDocument.js).
+    await clickInFrame(
+      'Bagels',
+      frameOf('Bagels').locator('a[href*="kestromV3://custompage_1619383852_6c0c6e06db"]').first(),
+    );
     await page.waitForURL('**/custompage_1619383852_6c0c6e06db');
     await expect(ad.count()).resolves.toBe(0);
     await frameOf('Pan de Hamburguesa').getByRole('heading').first().waitFor();
@@ -344,6 +360,42 @@ describe('the rating prompt across runs', () => {
     await session.screenshot('rating');
     await page.getByRole('button', { name: 'NO THANKS' }).click();
     await page.reload();
+    await page.getByText('Desliza').waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Rate app').count()).resolves.toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('rateApp_doNotOpenAgain'))).toBe(
+      'true',
+    );
+  });
+
+  it('keeps a "NO THANKS" the store first refused, across a reload', async () => {
+    session = await openSession({ storage: due() });
+    services = await answerServices(session.context);
+    page = session.page;
+    // The first write of the answer fails, as a full localStorage would refuse it.
+    await session.context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'rateApp_doNotOpenAgain' && value === 'true' && !sessionStorage.refused) {
+          sessionStorage.refused = '1';
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto(session.url);
+    await page.getByRole('button', { name: 'NO THANKS' }).click();
+    await page.getByText('Rate app').waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => window.localStorage.getItem('rateApp_doNotOpenAgain'))).toBe(
+      'false',
+    );
+    // The next screen drawn writes it again, and asks nothing meanwhile.
+    await page.getByTestId('action.about').last().click();
+    await page.getByText('Ortivex').waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Rate app').count()).resolves.toBe(0);
+    // A new run, on the dashboard.
+    await page.goto(session.url);
     await page.getByText('Desliza').waitFor();
     await page.waitForTimeout(300);
     await expect(page.getByText('Rate app').count()).resolves.toBe(0);

@@ -57,4 +57,20 @@ describe('the web build', () => {
     expect(session.problems).toEqual([]);
     await session.context.close();
   });
+
+  it('starts without crash reporting when the reporter cannot be fetched', async () => {
+    const session = await openSession();
+    // Offline, a blocker or a stale deploy: the reporter's chunk never arrives.
+    await session.context.route(/\/sentryWeb-[0-9a-f]+\.js$/, (route) => route.abort('failed'));
+    await session.page.goto(session.url);
+    await session.page
+      .getByTestId('dashboard.grid')
+      .getByRole('button', { name: 'Bagels' })
+      .waitFor();
+    expect(
+      session.consoleLines.some((line) => line.startsWith('Crash reporting did not start:')),
+    ).toBe(true);
+    expect(session.problems.filter((p) => !p.includes('net::ERR_FAILED'))).toEqual([]);
+    await session.context.close();
+  });
 });

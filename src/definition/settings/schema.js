@@ -64,7 +64,11 @@ const ADMOB_APP_ID_FORM = 'an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const SIGNING_KEY = /^[0-9a-f]{8}$/;
 const REVERSE_DOMAIN = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
-const EMAIL = /^[^\s@<>()]+@[^\s@<>()]+\.[^\s@<>()]+$/;
+// One plain address, as the e-mail button puts it after "mailto:" unencoded: no "?" (header
+// fields such as bcc), "%" (encoded line breaks), "#", "&", "/", "," (a second address) or spaces.
+const EMAIL_LOCAL = "[A-Za-z0-9.!$'*+=^_`{|}~-]+";
+const DOMAIN_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const EMAIL = new RegExp(`^${EMAIL_LOCAL}@${DOMAIN_LABEL}(?:\\.${DOMAIN_LABEL})+$`);
 
 function httpUrl(name, value) {
   let url;
@@ -160,7 +164,7 @@ function readSettings(env) {
       n.contactEmail,
       get('contactEmail') ?? d.contactEmail,
       EMAIL,
-      'an e-mail address',
+      'one plain e-mail address (no query or header fields)',
     ),
     webTestAds,
   };

@@ -30,7 +30,7 @@ function loadTypeScript() {
     };
   }
   return {
-    search: require('../src/dashboard/search/search.ts'),
+    search: require('../src/search/search.ts'),
     registry: require('../src/definition/registry.ts'),
   };
 }

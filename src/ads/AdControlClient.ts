@@ -1,4 +1,4 @@
-import type { AdControlSettings } from '../app/AppDefinition';
+import type { AdControlSettings } from '../definition/AppDefinition';
 import { EVENT_PATH, PING_PATH, pingQuery, requestUrl } from './adControlProtocol';
 import type { InterstitialSwitches } from './AdManager';
 import { appLifecycle, type AppLifecycle, type AppLifecycleEvent } from './appLifecycle';

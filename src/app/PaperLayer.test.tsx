@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildForneliaDefinition } from '../../test/apps';
 import { overflowMenu } from '../frame/overflowMenu';
-import { DefinitionProvider } from './definitionContext';
+import { DefinitionProvider } from '../ui/definitionContext';
 import { PaperLayer } from './PaperLayer';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ratingPrompt } from '../engagement/RatingPrompt';
 import { overflowMenu } from '../frame/overflowMenu';
-import { ChunkBoundary, lazyChunk } from './chunks';
+import { ChunkBoundary, lazyChunk } from '../ui/chunks';
 
 const PaperOverlays = lazyChunk(() => import('./PaperOverlays').then((m) => m.default));
 

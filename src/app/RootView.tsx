@@ -12,10 +12,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../definition/color';
 import type { ScreenEntry } from '../definition/registry';
-import type { AppDefinition } from './AppDefinition';
+import type { AppDefinition } from '../definition/AppDefinition';
 import { createAppStack } from './appStack';
 import type { CrashReporter } from './crashReporter/types';
-import { DefinitionProvider, useDefinition } from './definitionContext';
+import { DefinitionProvider, useDefinition } from '../ui/definitionContext';
 import { FaultBoundary, RecoveryView } from './FaultBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootOverlays, setUpRoot } from './rootServices';

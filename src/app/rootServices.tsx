@@ -1,6 +1,6 @@
 import { AdOverlayHost } from '../ads/mobileAds';
 import { ratingPrompt } from '../engagement';
-import type { AppDefinition } from './AppDefinition';
+import type { AppDefinition } from '../definition/AppDefinition';
 import { DefinitionProblems } from './DefinitionProblems';
 import { PaperLayer } from './PaperLayer';
 

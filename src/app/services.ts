@@ -4,7 +4,7 @@ import { getBannerManager } from '../ads/BannerManager';
 import { mobileAdsClient } from '../ads/mobileAds';
 import { getAnalyticsService, setUpAnalytics } from '../engagement';
 import { navigationCoordinator } from '../pages/navigation';
-import type { StartupService } from './AppDefinition';
+import type { StartupService } from '../definition/AppDefinition';
 import type { AppServices } from './startApp';
 
 let startupServices: StartupService[] | undefined;

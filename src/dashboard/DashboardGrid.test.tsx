@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { DefinitionProvider } from '../app/definitionContext';
+import { DefinitionProvider } from '../ui/definitionContext';
 import { buildForneliaDefinition } from '../../test/apps';
 import type { DashboardDefinition } from '../definition/screens';
 import { DashboardGrid } from './DashboardGrid';
 
 // Natively the grid's width comes from onLayout only.
-jest.mock('../frame/layoutNow', () => ({ layoutNow: () => undefined }));
+jest.mock('../ui/layoutNow', () => ({ layoutNow: () => undefined }));
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
-jest.mock('../app/navigation', () => ({ useScreenNavigator: () => ({ push() {}, pop() {} }) }));
+jest.mock('../pages/navigation/useScreenNavigator', () => ({
+  useScreenNavigator: () => ({ push() {}, pop() {} }),
+}));
 
 const app = buildForneliaDefinition();
 const dashboard = app.screens.entries.find((entry) => entry.kind === 'dashboard')!

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenNavigator } from '../app/navigation';
+import { useScreenNavigator } from '../pages/navigation/useScreenNavigator';
 import type { DashboardDefinition } from '../definition/screens';
 import { titleBarColor } from '../definition/theme';
-import { runController } from '../frame/animationController';
+import { runController } from '../ui/animationController';
 import { ContentArea } from '../frame/ContentArea';
-import { useLayoutNow } from '../frame/useLayoutNow';
+import { useLayoutNow } from '../ui/useLayoutNow';
 import { FrameShell, useLeaveGuard } from '../frame/ScreenFrame';
 import { useThemeFor } from '../frame/screenTheme';
 import { TitleBar } from '../frame/TitleBar';

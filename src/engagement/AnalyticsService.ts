@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AppDefinition } from '../app/AppDefinition';
+import type { AppDefinition } from '../definition/AppDefinition';
 import type { ScreenDefinition } from '../definition/screens';
 import type { NavigationParticipant } from '../pages/navigation/types';
 import { analyticsClient, type AnalyticsClient } from './analyticsClient';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import type { AppDefinition, RatingSettings } from '../app/AppDefinition';
+import type { AppDefinition, RatingSettings } from '../definition/AppDefinition';
 import type { ScreenDefinition } from '../definition/screens';
 import type { PreferenceStore } from './preferences';
 import { RatingFacility, type Clock, type RatingEvent } from './RatingFacility';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
-import { useDefinition } from '../app/definitionContext';
-import { useScreenNavigator } from '../app/navigation';
+import { useDefinition } from '../ui/definitionContext';
+import { useScreenNavigator } from '../pages/navigation/useScreenNavigator';
 import type { ScreenDefinition } from '../definition/screens';
 import { useRatingCheck } from '../engagement/useRatingCheck';
 import { navigationCoordinator } from '../pages/navigation';

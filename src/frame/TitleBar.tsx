@@ -3,15 +3,15 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDefinition } from '../app/definitionContext';
+import { useDefinition } from '../ui/definitionContext';
 import { materialIcon } from '../definition/actions';
 import { argbToCss } from '../definition/color';
 import { toTextStyle } from '../definition/fonts';
-import { useScreenNavigator } from '../app/navigation';
+import { useScreenNavigator } from '../pages/navigation/useScreenNavigator';
 import type { ActionContext, ScreenDefinition } from '../definition/screens';
 import { titleBarColor, type ThemeDefinition } from '../definition/theme';
 import { navigationCoordinator } from '../pages/navigation';
-import { IconButton } from './IconButton';
+import { IconButton } from '../ui/IconButton';
 import { overflowMenu, type OverflowMenuRequest } from './overflowMenu';
 import {
   navigationButtonFor,

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenNavigator } from '../../app/navigation';
+import { useScreenNavigator } from '../../pages/navigation/useScreenNavigator';
 import type { PageTile } from '../../definition/blocks';
 import { argbToCss } from '../../definition/color';
 import { toTextStyle } from '../../definition/fonts';
 import { recolor, type ThemeDefinition } from '../../definition/theme';
-import { CoverPicture } from '../../frame/CoverPicture';
+import { CoverPicture } from '../../ui/CoverPicture';
 import { navigationCoordinator } from '../../pages/navigation';
 
 export const CAPTION_MIN_HEIGHT = 67;

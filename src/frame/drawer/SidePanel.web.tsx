@@ -2,7 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { whenIdle } from '../../app/whenIdle';
+import { whenIdle } from '../../ui/whenIdle';
 import { TOOLBAR_HEIGHT } from '../titleBarRules';
 import { useModalFocus } from '../../ui';
 import { dragFraction, settlesOpen, startsDrag, type DragStart } from './edgeDrag';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useScreenNavigator } from '../../app/navigation';
-import { useDefinitionLookup } from '../../app/definitionContext';
+import { useScreenNavigator } from '../navigation/useScreenNavigator';
+import { useDefinitionLookup } from '../../ui/definitionContext';
 import type { CustomPageDefinition } from '../../definition/screens';
 import { navigationCoordinator, type NavigationCoordinator } from '../navigation';
 import { PageWebView, type LoadFailure } from '../webView';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { DefinitionProvider } from '../../app/definitionContext';
+import { DefinitionProvider } from '../../ui/definitionContext';
 import { buildForneliaDefinition } from '../../../test/apps';
 import type { CustomPageDefinition } from '../../definition/screens';
 import { NavigationCoordinator } from '../navigation';

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { toTextStyle } from '../../definition/fonts';
-import type { ScreenDefinition } from '../../definition/screens';
-import type { ThemeDefinition } from '../../definition/theme';
+import { toTextStyle } from '../definition/fonts';
+import type { ScreenDefinition } from '../definition/screens';
+import type { ThemeDefinition } from '../definition/theme';
 
 export const NO_MATCHES = 'No matches found';
 /** Result rows on the dashboard. */

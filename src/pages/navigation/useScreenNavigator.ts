@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { ScreenNavigator } from '../pages/navigation/types';
+import type { ScreenNavigator } from './types';
 
 /** The named-route stack of the calling screen, as the screen opener and actions use it. */
 export function useScreenNavigator(): ScreenNavigator {

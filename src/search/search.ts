@@ -1,7 +1,7 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
-import type { ScreenRegistry } from '../../definition/registry';
-import { screenHash, screensEqual, type ScreenDefinition } from '../../definition/screens';
+import type { ScreenRegistry } from '../definition/registry';
+import { screenHash, screensEqual, type ScreenDefinition } from '../definition/screens';
 import { NoSearch, searchResults, type SearchResultsState } from './SearchResultsHolder';
 
 /** Bitap works on at most this many characters; longer patterns go to a regular expression. */

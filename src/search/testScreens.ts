@@ -1,7 +1,7 @@
 // Small registries for the search tests.
-import { materialIcon } from '../../definition/actions';
-import { ScreenEntry, ScreenRegistry } from '../../definition/registry';
-import type { CustomPageDefinition } from '../../definition/screens';
+import { materialIcon } from '../definition/actions';
+import { ScreenEntry, ScreenRegistry } from '../definition/registry';
+import type { CustomPageDefinition } from '../definition/screens';
 
 export function page(
   route: string,

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Keyboard, StyleSheet } from 'react-native';
 
-import { buildForneliaAppTheme } from '../../../test/apps';
-import { toTextStyle } from '../../definition/fonts';
-import type { ScreenDefinition } from '../../definition/screens';
+import { buildForneliaAppTheme } from '../../test/apps';
+import { toTextStyle } from '../definition/fonts';
+import type { ScreenDefinition } from '../definition/screens';
 import { SearchResultsView } from './SearchResultsView';
 import { page } from './testScreens';
 

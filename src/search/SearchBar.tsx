@@ -19,13 +19,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { materialIcon } from '../../definition/actions';
-import { argbToCss, withOpacity } from '../../definition/color';
-import { toTextStyle } from '../../definition/fonts';
-import type { IconGlyph } from '../../definition/screens';
-import type { ThemeDefinition } from '../../definition/theme';
-import { runController } from '../../frame/animationController';
-import { Glyph } from '../../frame/Glyph';
+import { materialIcon } from '../definition/actions';
+import { argbToCss, withOpacity } from '../definition/color';
+import { toTextStyle } from '../definition/fonts';
+import type { IconGlyph } from '../definition/screens';
+import type { ThemeDefinition } from '../definition/theme';
+import { runController } from '../ui/animationController';
+import { Glyph } from '../ui/Glyph';
 import { focusInput } from './focusInput';
 import { useHolderState } from './hooks';
 import { CloseSearchBar, type SearchBarHolder } from './SearchBarHolder';

@@ -1,5 +1,5 @@
-import { materialIcon } from '../../definition/actions';
-import type { ScreenAction } from '../../definition/screens';
+import { materialIcon } from '../definition/actions';
+import type { ScreenAction } from '../definition/screens';
 
 /**
  * A title-bar action a definition may list to offer search: a magnifier that opens the bar. A frame

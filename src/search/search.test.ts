@@ -1,5 +1,5 @@
-import { ScreenRegistry, ScreenEntry } from '../../definition/registry';
-import type { ScreenDefinition } from '../../definition/screens';
+import { ScreenRegistry, ScreenEntry } from '../definition/registry';
+import type { ScreenDefinition } from '../definition/screens';
 import { runSearch } from './search';
 import { NoSearch } from './SearchResultsHolder';
 import { page, registryOf } from './testScreens';

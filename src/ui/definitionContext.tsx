@@ -1,6 +1,6 @@
 import { createContext, use, useMemo, type ReactNode } from 'react';
 
-import type { AppDefinition } from './AppDefinition';
+import type { AppDefinition } from '../definition/AppDefinition';
 
 const DefinitionContext = createContext<AppDefinition | null>(null);
 // A holder whose identity never changes: readers through it are not re-rendered on a change.

@@ -1,7 +1,6 @@
-import type { BannerNetwork, InterstitialNetwork } from '../ads/AdNetwork';
-import type { DrawerDefinition } from '../definition/drawer';
-import type { ScreenRegistry } from '../definition/registry';
-import type { ThemeDefinition } from '../definition/theme';
+import type { DrawerDefinition } from './drawer';
+import type { ScreenRegistry } from './registry';
+import type { ThemeDefinition } from './theme';
 
 export type RatingSettings = {
   readonly promptEnabled: boolean;
@@ -24,6 +23,17 @@ export type AdControlSettings = {
   readonly signingKey: string;
 };
 
+/**
+ * An ad network the definition lists: the kind screens name, and its ad unit id (a setting). Plain
+ * data: the ads subsystem builds the live network (its loaded ad, its manager) from it at start.
+ */
+export type AdNetworkEntry<Kind extends string> = {
+  readonly kind: Kind;
+  readonly adUnitId: string;
+};
+export type BannerNetworkEntry = AdNetworkEntry<'adMobBanner'>;
+export type InterstitialNetworkEntry = AdNetworkEntry<'adMobInterstitial'>;
+
 /** A service the definition asks start-up to register and start. */
 export interface StartupService {
   start(): void;
@@ -39,8 +49,8 @@ type Fields = {
   screens: Lazy<ScreenRegistry>;
   theme: Lazy<ThemeDefinition>;
   drawer: Lazy<DrawerDefinition>;
-  interstitialNetworks: Lazy<readonly InterstitialNetwork[]>;
-  bannerNetworks: Lazy<readonly BannerNetwork[]>;
+  interstitialNetworks: Lazy<readonly InterstitialNetworkEntry[]>;
+  bannerNetworks: Lazy<readonly BannerNetworkEntry[]>;
   services: Lazy<readonly StartupService[]>;
   interstitialInterval: number;
   initialRoute: string;
@@ -79,8 +89,8 @@ export class AppDefinition {
   readonly #screens: Cell<ScreenRegistry>;
   readonly #theme: Cell<ThemeDefinition>;
   readonly #drawer: Cell<DrawerDefinition>;
-  readonly #interstitialNetworks: Cell<readonly InterstitialNetwork[]>;
-  readonly #bannerNetworks: Cell<readonly BannerNetwork[]>;
+  readonly #interstitialNetworks: Cell<readonly InterstitialNetworkEntry[]>;
+  readonly #bannerNetworks: Cell<readonly BannerNetworkEntry[]>;
   readonly #services: Cell<readonly StartupService[]>;
   readonly #adControl: Cell<AdControlSettings>;
 
@@ -111,10 +121,10 @@ export class AppDefinition {
   get drawer(): DrawerDefinition {
     return this.#drawer.get();
   }
-  get interstitialNetworks(): readonly InterstitialNetwork[] {
+  get interstitialNetworks(): readonly InterstitialNetworkEntry[] {
     return this.#interstitialNetworks.get();
   }
-  get bannerNetworks(): readonly BannerNetwork[] {
+  get bannerNetworks(): readonly BannerNetworkEntry[] {
     return this.#bannerNetworks.get();
   }
   get services(): readonly StartupService[] {

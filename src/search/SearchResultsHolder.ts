@@ -1,4 +1,4 @@
-import { screensEqual, type ScreenDefinition } from '../../definition/screens';
+import { screensEqual, type ScreenDefinition } from '../definition/screens';
 import { StateHolder } from './StateHolder';
 
 export type NoSearchState = {

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { useDefinitionLookup } from '../../app/definitionContext';
+import { useDefinitionLookup } from '../ui/definitionContext';
 import { hardwareBack } from './hardwareBack';
 import { CloseSearchBar, SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';

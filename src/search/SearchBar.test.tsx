@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DefinitionProvider } from '../../app/definitionContext';
-import { buildForneliaAppTheme, buildForneliaDefinition } from '../../../test/apps';
-import type { ScreenRegistry } from '../../definition/registry';
-import type { ScreenDefinition } from '../../definition/screens';
+import { DefinitionProvider } from '../ui/definitionContext';
+import { buildForneliaAppTheme, buildForneliaDefinition } from '../../test/apps';
+import type { ScreenRegistry } from '../definition/registry';
+import type { ScreenDefinition } from '../definition/screens';
 import { useHolderState, useSearchCallback } from './hooks';
 import { runSearch } from './search';
 import { SearchBar } from './SearchBar';

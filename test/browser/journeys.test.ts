@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { clickInFrame, openSession, startBrowser, stopBrowser, type AppSession } from './harness';
 import { answerServices, eventually, type Services } from './services';

@@ -248,7 +248,7 @@ async function main() {
   try {
     const browser = await measureBrowser(app.dir, bare.dir);
     log('search keystrokes');
-    const search = benchSearch();
+    const search = await benchSearch();
 
     const appScripts = browser.startup[0].subject.scripts;
     const bareScripts = browser.startup[0].reference.scripts;

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { launchChromium } from './browser.mjs';
+import { benchSearchInBrowser, browserSearchMarkdown } from './searchInBrowser.mjs';
 import { appBuild, bareBuild, TEMPLATE } from './builds.mjs';
 import { buildJs, fetchedJs } from './jsSize.mjs';
 import { benchSearch, toMarkdown } from './search.bench.mjs';
@@ -98,7 +99,12 @@ async function measureBrowser(appDir, bareDir) {
     const heap = await Promise.all(
       Array.from({ length: HEAP_RUNS }, () => recipeHeap(browser, appServer.url, ROUNDS)),
     );
-    return { startup, recipe, heap, chromium: browser.version() };
+    log('search keystrokes in Chromium');
+    const search = {
+      1: await benchSearchInBrowser(browser, { cpu: 1 }),
+      [CPU_SLOWDOWN]: await benchSearchInBrowser(browser, { cpu: CPU_SLOWDOWN }),
+    };
+    return { startup, recipe, heap, search, chromium: browser.version() };
   } finally {
     await browser.close();
     await appServer.close();
@@ -115,14 +121,14 @@ function summaryTable(f) {
       ms(f.drawn.subject),
       `${ms(f.drawn.reference)} bare Expo app`,
       times(f.drawn.ratio),
-      '≤ 2×',
+      '≤ 1.6× (hold)',
     ],
     [
       `Start-up to the first tap answered (CPU ${CPU_SLOWDOWN}× slower)`,
       ms(f.answered.subject),
       `${ms(f.answered.reference)} bare Expo app`,
       times(f.answered.ratio),
-      '≤ 2×',
+      '≤ 1.8× (hold)',
     ],
     [
       `Start-up to that tap's drawer wholly open (CPU ${CPU_SLOWDOWN}× slower)`,
@@ -143,7 +149,7 @@ function summaryTable(f) {
       kib(f.js.app.gzip),
       `${kib(f.js.bare.gzip)} bare Expo app`,
       times(f.js.app.gzip / f.js.bare.gzip),
-      '≤ 3×',
+      '≤ 2.2× (hold)',
     ],
   ];
   if (f.js.appAll.raw !== f.js.app.raw) {
@@ -161,7 +167,7 @@ function summaryTable(f) {
       ms(f.recipe.subject),
       `${ms(f.recipe.reference)} document alone`,
       times(f.recipe.ratio),
-      '',
+      '≤ 1.3×',
     ],
     [
       `JS heap after ${ROUNDS} × 12 recipes opened and closed`,
@@ -170,7 +176,34 @@ function summaryTable(f) {
       times(f.heap.ratio),
       '',
     ],
+    [
+      `JS heap after round ${ROUNDS} over after round 2`,
+      mib(f.heap.after),
+      `${mib(f.heap.second)} after round 2`,
+      times(f.heap.flat),
+      '≤ 1.02× (flat)',
+    ],
   );
+  for (const [cpu, sized] of Object.entries(f.browserSearch)) {
+    const r = sized.find((row) => row.count === 10000);
+    const slow = Number(cpu) === 1 ? '' : `, CPU ${cpu}× slower`;
+    rows.push(
+      [
+        `Search keystroke in Chromium, 10,000 screens${slow}: to results (median) / longest hold`,
+        `${r.short.toFixed(1)} / ${r.shortLongest.toFixed(1)} ms`,
+        `${FRAME_MS.toFixed(1)} ms one frame`,
+        times(r.shortLongest / FRAME_MS),
+        '≤ 100 ms / ≤ 1 frame',
+      ],
+      [
+        `Search, 40-character query in Chromium, 10,000 screens${slow}: to results / longest hold`,
+        `${r.long.toFixed(1)} / ${r.longLongest.toFixed(1)} ms`,
+        `${FRAME_MS.toFixed(1)} ms one frame`,
+        times(r.longLongest / FRAME_MS),
+        '≤ 100 ms / ≤ 1 frame',
+      ],
+    );
+  }
   for (const r of f.search) {
     const screens = r.count.toLocaleString('en-US');
     rows.push(
@@ -269,8 +302,15 @@ async function main() {
         start: median(browser.heap.map((h) => h.start)),
         after: median(browser.heap.map((h) => h.afterRound.at(-1))),
         ratio: median(browser.heap.map((h) => h.afterRound.at(-1) / h.start)),
+        second: median(browser.heap.map((h) => h.afterRound[Math.min(1, h.afterRound.length - 1)])),
+        flat: median(
+          browser.heap.map(
+            (h) => h.afterRound.at(-1) / h.afterRound[Math.min(1, h.afterRound.length - 1)],
+          ),
+        ),
       },
       search,
+      browserSearch: browser.search,
     };
     const table = summaryTable(figures);
     console.log(table);
@@ -332,7 +372,10 @@ ${outsideNote(sessions)}
 
 Machine: ${cpus()[0]?.model ?? 'unknown CPU'} × ${cpus().length}; Node ${process.version}; Chromium ${browser.chromium}.
 
-${toMarkdown(search)}`;
+${toMarkdown(search)}
+${Object.entries(browser.search)
+  .map(([cpu, rows]) => browserSearchMarkdown(rows, Number(cpu)))
+  .join('\n')}`;
     writeFileSync(fileURLToPath(new URL('./results.md', import.meta.url)), markdown);
     log(`Wrote bench/results.md (${Math.round((Date.now() - started) / 1000)} s)`);
   } finally {

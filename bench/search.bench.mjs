@@ -36,58 +36,59 @@ function loadTypeScript() {
   };
 }
 
-// A fixed generator, so every run searches the same registries.
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const SYLLABLES = [
-  'pan',
-  'ma',
-  'sa',
-  'le',
-  'che',
-  'tri',
-  'go',
-  'ba',
-  'gue',
-  'tte',
-  'fo',
-  'ca',
-  'ssa',
-  'hor',
-  'no',
-  'ri',
-  'llo',
-  'de',
-  'mol',
-  'nue',
-  'ces',
-  'pas',
-  'cua',
-  'pue',
-  'blo',
-];
-
-function vocabulary(random, size) {
-  const words = new Set(['sourdough', 'starter', 'levain', 'bagels', 'baguette']);
-  while (words.size < size) {
-    const n = 2 + Math.floor(random() * 3);
-    let word = '';
-    for (let i = 0; i < n; i++) word += SYLLABLES[Math.floor(random() * SYLLABLES.length)];
-    words.add(word);
-  }
-  return [...words];
-}
-
+// Self-contained (its source also runs in the browser bench's page).
 function syntheticRegistry({ ScreenEntry, ScreenRegistry }, count, seed) {
+  // A fixed generator, so every run searches the same registries.
+  function mulberry32(seed) {
+    let a = seed >>> 0;
+    return () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  const SYLLABLES = [
+    'pan',
+    'ma',
+    'sa',
+    'le',
+    'che',
+    'tri',
+    'go',
+    'ba',
+    'gue',
+    'tte',
+    'fo',
+    'ca',
+    'ssa',
+    'hor',
+    'no',
+    'ri',
+    'llo',
+    'de',
+    'mol',
+    'nue',
+    'ces',
+    'pas',
+    'cua',
+    'pue',
+    'blo',
+  ];
+
+  function vocabulary(random, size) {
+    const words = new Set(['sourdough', 'starter', 'levain', 'bagels', 'baguette']);
+    while (words.size < size) {
+      const n = 2 + Math.floor(random() * 3);
+      let word = '';
+      for (let i = 0; i < n; i++) word += SYLLABLES[Math.floor(random() * SYLLABLES.length)];
+      words.add(word);
+    }
+    return [...words];
+  }
+
   const random = mulberry32(seed);
   const words = vocabulary(random, 3000);
   const icon = {
@@ -129,6 +130,8 @@ function syntheticRegistry({ ScreenEntry, ScreenRegistry }, count, seed) {
   }
   return new ScreenRegistry(entries);
 }
+
+export const syntheticRegistrySource = syntheticRegistry.toString();
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

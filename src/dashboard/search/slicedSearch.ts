@@ -1,6 +1,7 @@
 import Fuse from 'fuse.js';
 
 import type { ScreenRegistry } from '../../definition/registry';
+import type { ScreenDefinition } from '../../definition/screens';
 import { nextTask as hostNextTask, type NextTask } from './nextTask';
 import {
   keyTableSteps,
@@ -19,7 +20,7 @@ import { NoSearch, searchResults, type SearchResultsState } from './SearchResult
 export const SLICE_ITEMS = 32;
 
 /** Work done in one task before the page (or the app's JavaScript thread) gets it back. */
-export const TASK_BUDGET_MS = 8;
+export const TASK_BUDGET_MS = 5;
 
 type Slice = { readonly offset: number; readonly texts: readonly string[]; matcher?: Fuse<string> };
 
@@ -46,13 +47,17 @@ function matchSlice(slice: Slice, pattern: string): RankedRow[] {
   }));
 }
 
-/** Two lists in the matcher's order (score, then item) as one. */
-function merge(a: readonly RankedRow[], b: readonly RankedRow[]): RankedRow[] {
+/** Rows merged, or screens listed, between two pauses of the last steps. */
+const ROWS_PER_STEP = 1024;
+
+/** Two lists in the matcher's order (score, then item) as one; pauses every few hundred rows. */
+function* merge(a: readonly RankedRow[], b: readonly RankedRow[]): Generator<void, RankedRow[]> {
   const merged: RankedRow[] = new Array(a.length + b.length);
   let i = 0;
   let j = 0;
   let k = 0;
   while (i < a.length && j < b.length) {
+    if (k % ROWS_PER_STEP === ROWS_PER_STEP - 1) yield;
     const x = a[i]!;
     const y = b[j]!;
     if (x.score < y.score || (x.score === y.score && x.row < y.row)) {
@@ -82,6 +87,13 @@ class Pacer {
     private readonly cancelled: () => boolean,
   ) {
     this.#taskStart = now();
+  }
+
+  /** A generator's work, a step per pause. */
+  async steps<T>(work: Generator<void, T>): Promise<T> {
+    let step = await this.step(() => work.next());
+    while (!step.done) step = await this.step(() => work.next());
+    return step.value;
   }
 
   async step<T>(work: () => T): Promise<T> {
@@ -128,10 +140,7 @@ export function searchInSlices(
 
   async function run(): Promise<SearchResultsState> {
     if (query === '') return NoSearch;
-    const building = keyTableSteps(registry);
-    let built = await pacer.step(() => building.next());
-    while (!built.done) built = await pacer.step(() => building.next());
-    const table = built.value;
+    const table = await pacer.steps(keyTableSteps(registry));
     if (table.texts.length === 0) return searchResults([]);
     const slices = await pacer.step(() => slicesOf(table));
     let runs: RankedRow[][] = [];
@@ -142,12 +151,17 @@ export function searchInSlices(
       for (let i = 0; i < runs.length; i += 2) {
         const a = runs[i]!;
         const b = runs[i + 1];
-        next.push(b ? await pacer.step(() => merge(a, b)) : a);
+        next.push(b ? await pacer.steps(merge(a, b)) : a);
       }
       runs = next;
     }
     const rows = runs[0]!;
-    return pacer.step(() => resultsOfRows(table, rows));
+    const found: ScreenDefinition[] = [];
+    for (let i = 0; i < rows.length; i += ROWS_PER_STEP) {
+      const part = rows.slice(i, i + ROWS_PER_STEP);
+      await pacer.step(() => found.push(...resultsOfRows(table, part).screens));
+    }
+    return searchResults(found);
   }
 
   const result = run().catch((error: unknown) => {

@@ -53,4 +53,16 @@ describe('parts fetched on demand', () => {
     expect(() => jest.runOnlyPendingTimers()).toThrow(failure);
     logged.mockRestore();
   });
+
+  it('draws a preloaded part in the first render, without its fallback', async () => {
+    const Lazy = lazyChunk(() => Promise.resolve(Part));
+    await Lazy.preload();
+    render(
+      <Suspense fallback={<Text>waiting</Text>}>
+        <Lazy />
+      </Suspense>,
+    );
+    expect(screen.getByText('the part')).toBeOnTheScreen();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
 });

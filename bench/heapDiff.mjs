@@ -14,7 +14,8 @@ async function snapshot(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const { snapshot: meta, nodes, strings } = JSON.parse(chunks.join(''));
+  const parsed = JSON.parse(chunks.join(''));
+  const { snapshot: meta, nodes, strings } = parsed;
   const fields = meta.meta.node_fields;
   const types = meta.meta.node_types[0];
   const width = fields.length;
@@ -34,7 +35,65 @@ async function snapshot(cdp) {
     entry.size += nodes[i + at.size];
     counts.set(key, entry);
   }
+  counts.parsed = parsed;
   return counts;
+}
+
+/** For objects new in `after`: a short retainer path of each (edge names up to a root), grouped. */
+function retainerPaths(before, after, kinds) {
+  const { snapshot: meta, nodes, edges, strings } = after;
+  const nf = meta.meta.node_fields;
+  const ef = meta.meta.edge_fields;
+  const nodeTypes = meta.meta.node_types[0];
+  const edgeTypes = meta.meta.edge_types[0];
+  const W = nf.length;
+  const EW = ef.length;
+  const [iType, iName, iId, iEdges] = ['type', 'name', 'id', 'edge_count'].map((f) =>
+    nf.indexOf(f),
+  );
+  const [eType, eName, eTo] = ['type', 'name_or_index', 'to_node'].map((f) => ef.indexOf(f));
+  const oldIds = new Set();
+  {
+    const b = before.parsed;
+    const bw = b.snapshot.meta.node_fields.length;
+    const bid = b.snapshot.meta.node_fields.indexOf('id');
+    for (let i = 0; i < b.nodes.length; i += bw) oldIds.add(b.nodes[i + bid]);
+  }
+  const retainers = new Map();
+  let e = 0;
+  for (let i = 0; i < nodes.length; i += W) {
+    for (let k = 0; k < nodes[i + iEdges]; k++, e += EW) {
+      const type = edgeTypes[edges[e + eType]];
+      if (type === 'weak' || type === 'shortcut') continue;
+      const to = edges[e + eTo];
+      const name =
+        type === 'element' || type === 'hidden'
+          ? `[${edges[e + eName]}]`
+          : strings[edges[e + eName]];
+      if (!retainers.has(to)) retainers.set(to, []);
+      retainers.get(to).push({ from: i, name });
+    }
+  }
+  const label = (i) => `${nodeTypes[nodes[i + iType]]}:${strings[nodes[i + iName]].slice(0, 40)}`;
+  const groups = new Map();
+  for (let i = 0; i < nodes.length; i += W) {
+    if (oldIds.has(nodes[i + iId])) continue;
+    if (!kinds.includes(nodeTypes[nodes[i + iType]])) continue;
+    const path = [label(i)];
+    let at = i;
+    const seen = new Set([at]);
+    for (let depth = 0; depth < 8; depth++) {
+      const up = (retainers.get(at) ?? []).find((r) => !seen.has(r.from));
+      if (!up) break;
+      path.push(`.${up.name} ← ${label(up.from)}`);
+      seen.add(up.from);
+      at = up.from;
+      if (oldIds.has(nodes[at + iId])) break; // reached something that was there before
+    }
+    const key = path.join(' ');
+    groups.set(key, (groups.get(key) ?? 0) + 1);
+  }
+  return [...groups].sort((a, b) => b[1] - a[1]).slice(0, 15);
 }
 
 async function round(page, titles) {
@@ -84,6 +143,11 @@ try {
   console.log(`Growth from round 2 to round ${rounds} (${rounds - 2} rounds):`);
   console.log('| kind:constructor | objects | bytes |\n|---|---:|---:|');
   for (const g of grown.slice(0, 25)) console.log(`| ${g.key} | ${g.count} | ${g.size} |`);
+  if (args.includes('--paths')) {
+    console.log('\nNew objects by retainer path (count):');
+    for (const [path, n] of retainerPaths(before, after.parsed, ['closure', 'object']))
+      console.log(`${n} × ${path}`);
+  }
   await session.close();
 } finally {
   await browser.close();

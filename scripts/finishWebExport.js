@@ -1,15 +1,36 @@
 // What a web export gets after `expo export`: its start-up script cut into pieces, then every
-// start-up script marked with the compile hint (the pieces included).
+// start-up script marked with the compile hint (the pieces included), and its faces cut down to
+// the glyphs and characters the app draws, as WOFF2.
 //
 //   node scripts/finishWebExport.js <export folder>
+const { definitionsForBuild, drawnCodePointOfRuntime } = require('./buildDefinitions');
 const { addCompileHints } = require('./compileHints');
 const { splitStartup } = require('./splitStartup');
+const { subsetWebFaces } = require('./webFaces');
 
 const dir = process.argv[2];
 if (!dir) {
   console.error('Usage: node scripts/finishWebExport.js <export folder>');
   process.exit(2);
 }
-const pieces = splitStartup(dir);
-const hinted = addCompileHints(dir);
-console.log(`${dir}: ${pieces.length} start-up piece(s) written, ${hinted.length} script(s) hinted`);
+
+async function main() {
+  const pieces = splitStartup(dir);
+  const hinted = addCompileHints(dir);
+  const faces = await subsetWebFaces(dir, {
+    definitions: definitionsForBuild(),
+    drawnCodePoint: drawnCodePointOfRuntime(),
+  });
+  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  const before = faces.reduce((sum, f) => sum + f.before, 0);
+  const after = faces.reduce((sum, f) => sum + f.after, 0);
+  console.log(
+    `${dir}: ${pieces.length} start-up piece(s) written, ${hinted.length} script(s) hinted, ` +
+      `${faces.length} face(s) cut from ${kib(before)} to ${kib(after)}`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -48,7 +48,8 @@ const rampOf = (pairs) => pairs.map(([t, h]) => [t, hex(h)]);
 
 // Integer hash instead of Math.random so output depends only on the seeds.
 function hash2(x, y, s) {
-  let h = Math.imul(x | 0, 0x27d4eb2d) ^ Math.imul(y | 0, 0x165667b1) ^ Math.imul(s | 0, 0x9e3779b1);
+  let h =
+    Math.imul(x | 0, 0x27d4eb2d) ^ Math.imul(y | 0, 0x165667b1) ^ Math.imul(s | 0, 0x9e3779b1);
   h = Math.imul(h ^ (h >>> 15), 0x85ebca6b);
   h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
   return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
@@ -242,7 +243,10 @@ function gingham({ base, check, size = 0.11, seed = 8 }) {
 }
 
 // A cloth, board or sheet of paper lying on whatever is below it.
-function patch(below, { cx, cy, hw, hh, angle = 0, r = 0.02, fill, edge = 0.012, stripes = null, lift = 0.3 }) {
+function patch(
+  below,
+  { cx, cy, hw, hh, angle = 0, r = 0.02, fill, edge = 0.012, stripes = null, lift = 0.3 },
+) {
   return (x, y) => {
     const [u, v] = toLocal(x, y, cx, cy, angle);
     const d = sdRoundBox(u, v, hw, hh, r);
@@ -276,7 +280,10 @@ function parchment(seed = 11) {
 }
 
 // `clouds` off leaves only specks: soft patches read as smoke on dark wood.
-function flourDust(below, { seed = 21, amount = 0.6, cx = null, cy = null, radius = 10, clouds = true }) {
+function flourDust(
+  below,
+  { seed = 21, amount = 0.6, cx = null, cy = null, radius = 10, clouds = true },
+) {
   return (x, y) => {
     let col = below(x, y);
     let a = clouds ? smooth(0.55, 0.8, fbm(x * 4, y * 4, seed, 4)) * amount : 0;
@@ -367,7 +374,16 @@ function flourOn(obj, u, v, t, col) {
 
 // Small round things drawn over a bread (seeds, nuts, fruit) or on the table.
 function sprite(x, y, rx, ry, angle, color, owner, gloss = 0.2) {
-  return { x, y, rx, ry, angle, color: typeof color === 'string' ? hex(color) : color, owner, gloss };
+  return {
+    x,
+    y,
+    rx,
+    ry,
+    angle,
+    color: typeof color === 'string' ? hex(color) : color,
+    owner,
+    gloss,
+  };
 }
 
 const EXTENT = [-1, -1.5, 3, 2.5];
@@ -416,7 +432,12 @@ function render(scene, W, H, map) {
   for (const o of objs) {
     o.bbox = o.bbox ?? bboxOf(o, EXTENT);
     const s = o.shadow;
-    o.sbox = [o.bbox[0] - s.soft, o.bbox[1] - s.soft, o.bbox[2] + s.dx + s.soft * 2, o.bbox[3] + s.dy + s.soft * 2];
+    o.sbox = [
+      o.bbox[0] - s.soft,
+      o.bbox[1] - s.soft,
+      o.bbox[2] + s.dx + s.soft * 2,
+      o.bbox[3] + s.dy + s.soft * 2,
+    ];
   }
   const shadowOf = (o, x, y) => {
     if (x < o.sbox[0] || x > o.sbox[2] || y < o.sbox[1] || y > o.sbox[3]) return 0;
@@ -505,7 +526,8 @@ function drawSprites(sprites, img, owner, W, H, map) {
         nx /= nl;
         ny /= nl;
         const diff = Math.max(0, nx * LIGHT[0] + ny * LIGHT[1] + nz * LIGHT[2]);
-        const highlight = Math.pow(Math.max(0, nx * HALF[0] + ny * HALF[1] + nz * HALF[2]), 24) * s.gloss * 200;
+        const highlight =
+          Math.pow(Math.max(0, nx * HALF[0] + ny * HALF[1] + nz * HALF[2]), 24) * s.gloss * 200;
         const col = [
           s.color[0] * (0.5 + 0.65 * diff) + highlight,
           s.color[1] * (0.5 + 0.65 * diff) + highlight,
@@ -616,12 +638,32 @@ const TILE_A = 1.6;
 
 function bagels() {
   const bg = patch(wood({ dark: '#2E1D12', light: '#5E3B22', seed: 101, plank: 0.3 }), {
-    cx: 0.8, cy: 0.56, hw: 0.62, hh: 0.46, angle: -0.12, fill: linen({ color: '#E6DCCB', seed: 102 }),
+    cx: 0.8,
+    cy: 0.56,
+    hw: 0.62,
+    hh: 0.46,
+    angle: -0.12,
+    fill: linen({ color: '#E6DCCB', seed: 102 }),
     stripes: [{ at: 0.38, w: 0.012, color: '#9A4B3B' }],
   });
   const ring = (cx, cy, R, r, seed) =>
-    loaf({ cx, cy, sd: (u, v) => Math.abs(Math.hypot(u, v) - R) - r, thick: r * 0.95, round: r, bake: [0.48, 0.3, 0.16], gloss: 0.45, shin: 22, bump: [0.01, 14], seed });
-  const objects = [ring(0.46, 0.43, 0.16, 0.078, 1), ring(1.12, 0.4, 0.15, 0.074, 2), ring(0.82, 0.76, 0.155, 0.076, 3)];
+    loaf({
+      cx,
+      cy,
+      sd: (u, v) => Math.abs(Math.hypot(u, v) - R) - r,
+      thick: r * 0.95,
+      round: r,
+      bake: [0.48, 0.3, 0.16],
+      gloss: 0.45,
+      shin: 22,
+      bump: [0.01, 14],
+      seed,
+    });
+  const objects = [
+    ring(0.46, 0.43, 0.16, 0.078, 1),
+    ring(1.12, 0.4, 0.15, 0.074, 2),
+    ring(0.82, 0.76, 0.155, 0.076, 3),
+  ];
   const sprites = [];
   const kinds = [
     ['#EEDDB2', 0.011, 0.0055],
@@ -629,36 +671,83 @@ function bagels() {
     ['#EEDDB2', 0.011, 0.0055],
   ];
   objects.forEach((o, i) => {
-    sprites.push(...scatter(o, i === 1 ? 260 : 120, 200 + i, (x, y, r) => sprite(x, y, kinds[i][1], kinds[i][2], r() * Math.PI, kinds[i][0], i, 0.3), 0.3));
-    if (i === 2) sprites.push(...scatter(o, 80, 250, (x, y, r) => sprite(x, y, 0.0055, 0.0048, 0, '#2B2A33', i), 0.3));
+    sprites.push(
+      ...scatter(
+        o,
+        i === 1 ? 260 : 120,
+        200 + i,
+        (x, y, r) => sprite(x, y, kinds[i][1], kinds[i][2], r() * Math.PI, kinds[i][0], i, 0.3),
+        0.3,
+      ),
+    );
+    if (i === 2)
+      sprites.push(
+        ...scatter(o, 80, 250, (x, y, r) => sprite(x, y, 0.0055, 0.0048, 0, '#2B2A33', i), 0.3),
+      );
   });
   return { bg, objects, sprites, tone: '#EFE6DA' };
 }
 
 function fougasse() {
   const bg = patch(wood({ dark: '#A87A4A', light: '#D8B584', seed: 111 }), {
-    cx: 0.82, cy: 0.52, hw: 0.66, hh: 0.44, angle: 0.06, r: 0.004, fill: parchment(112), lift: 0.2,
+    cx: 0.82,
+    cy: 0.52,
+    hw: 0.66,
+    hh: 0.44,
+    angle: 0.06,
+    r: 0.004,
+    fill: parchment(112),
+    lift: 0.2,
   });
   const holes = [
-    [[0, -0.3], [0, 0.3]],
+    [
+      [0, -0.3],
+      [0, 0.3],
+    ],
     ...[-0.17, 0.03, 0.22].flatMap((y) => [
-      [[0.07, y], [0.16, y - 0.1]],
-      [[-0.07, y], [-0.16, y - 0.1]],
+      [
+        [0.07, y],
+        [0.16, y - 0.1],
+      ],
+      [
+        [-0.07, y],
+        [-0.16, y - 0.1],
+      ],
     ]),
   ];
   const leaf = loaf({
-    cx: 0.8, cy: 0.5, angle: -1.38, seed: 7,
+    cx: 0.8,
+    cy: 0.5,
+    angle: -1.38,
+    seed: 7,
     sd: (u, v) => {
       let hole = Infinity;
-      for (const [a, b] of holes) hole = Math.min(hole, segDist(u, v, a[0], a[1], b[0], b[1])[0] - 0.022);
+      for (const [a, b] of holes)
+        hole = Math.min(hole, segDist(u, v, a[0], a[1], b[0], b[1])[0] - 0.022);
       return Math.max(sdVesica(u, v, 0.62, 0.34), -hole);
     },
-    thick: 0.05, round: 0.05, bake: [0.32, 0.38, 0.22], gloss: 0.35, bump: [0.012, 12],
+    thick: 0.05,
+    round: 0.05,
+    bake: [0.32, 0.38, 0.22],
+    gloss: 0.35,
+    bump: [0.012, 12],
   });
   const objects = [leaf];
   const sprites = [
-    ...scatter(leaf, 26, 301, (x, y, r) => sprite(x, y, 0.016, 0.0035, r() * Math.PI, '#3E5A26', 0, 0.1), 0.4),
-    ...scatter(leaf, 10, 302, (x, y, r) => sprite(x, y, 0.016, 0.013, r() * Math.PI, '#3B2431', 0, 0.6), 0.5),
+    ...scatter(
+      leaf,
+      26,
+      301,
+      (x, y, r) => sprite(x, y, 0.016, 0.0035, r() * Math.PI, '#3E5A26', 0, 0.1),
+      0.4,
+    ),
+    ...scatter(
+      leaf,
+      10,
+      302,
+      (x, y, r) => sprite(x, y, 0.016, 0.013, r() * Math.PI, '#3B2431', 0, 0.6),
+      0.5,
+    ),
     ...scatter(leaf, 40, 303, (x, y, r) => sprite(x, y, 0.004, 0.0035, 0, '#FBFAF6', 0, 0.5), 0.4),
   ];
   // A loose rosemary sprig on the paper.
@@ -669,7 +758,18 @@ function fougasse() {
     const side = i % 2 ? 1 : -1;
     const x = 0.26 + Math.cos(stemA) * t - Math.sin(stemA) * side * 0.012;
     const y = 0.83 + Math.sin(stemA) * t + Math.cos(stemA) * side * 0.012;
-    sprites.push(sprite(x, y, 0.017, 0.0035, stemA + side * 0.9, i % 3 ? '#3F5A2A' : '#56703A', undefined, 0.1));
+    sprites.push(
+      sprite(
+        x,
+        y,
+        0.017,
+        0.0035,
+        stemA + side * 0.9,
+        i % 3 ? '#3F5A2A' : '#56703A',
+        undefined,
+        0.1,
+      ),
+    );
   }
   return { bg, objects, sprites, tone: '#EFE7DA' };
 }
@@ -678,13 +778,33 @@ function masa() {
   const board = wood({ dark: '#B78C5E', light: '#DCBD93', seed: 121, plank: 0.5, grain: 0.6 });
   const bg = flourDust(board, { seed: 122, amount: 0.75, cx: 0.75, cy: 0.55, radius: 0.75 });
   const dough = loaf({
-    cx: 0.72, cy: 0.52, sd: (u, v) => sdEllipse(u, v, 0.32, 0.29) + 0.012 * (fbm(u * 4, v * 4, 9, 2) - 0.5),
-    thick: 0.24, round: 0.29, crust: DOUGH, bake: [0.05, 0.45, 0.25], flour: 0.35, gloss: 0.12, shin: 10, bump: [0.006, 6], seed: 9,
+    cx: 0.72,
+    cy: 0.52,
+    sd: (u, v) => sdEllipse(u, v, 0.32, 0.29) + 0.012 * (fbm(u * 4, v * 4, 9, 2) - 0.5),
+    thick: 0.24,
+    round: 0.29,
+    crust: DOUGH,
+    bake: [0.05, 0.45, 0.25],
+    flour: 0.35,
+    gloss: 0.12,
+    shin: 10,
+    bump: [0.006, 6],
+    seed: 9,
   });
   const pin = loaf({
-    cx: 1.33, cy: 0.5, angle: 1.2, seed: 10,
-    sd: (u, v) => Math.min(segDist(u, v, -0.38, 0, 0.38, 0)[0] - 0.052, segDist(u, v, -0.56, 0, 0.56, 0)[0] - 0.022),
-    thick: 0.05, round: 0.05, gloss: 0.3, shin: 30,
+    cx: 1.33,
+    cy: 0.5,
+    angle: 1.2,
+    seed: 10,
+    sd: (u, v) =>
+      Math.min(
+        segDist(u, v, -0.38, 0, 0.38, 0)[0] - 0.052,
+        segDist(u, v, -0.56, 0, 0.56, 0)[0] - 0.022,
+      ),
+    thick: 0.05,
+    round: 0.05,
+    gloss: 0.3,
+    shin: 30,
     albedo: (u, v) => mulc(hex('#C99A63'), 0.85 + 0.3 * fbm(u * 6, v * 60, 12, 3)),
   });
   const objects = [dough, pin];
@@ -694,30 +814,93 @@ function masa() {
 function baguette() {
   const table = wood({ dark: '#5A3A21', light: '#8F6238', seed: 131, plank: 0.26, angle: 0.03 });
   const bg = patch(table, {
-    cx: 0.78, cy: 0.55, hw: 0.7, hh: 0.36, angle: -0.14, fill: linen({ color: '#ECE6DA', seed: 132 }),
-    stripes: [{ at: -0.28, w: 0.025, color: '#3F5F8A' }, { at: -0.22, w: 0.01, color: '#3F5F8A' }, { at: 0.28, w: 0.025, color: '#3F5F8A' }],
+    cx: 0.78,
+    cy: 0.55,
+    hw: 0.7,
+    hh: 0.36,
+    angle: -0.14,
+    fill: linen({ color: '#ECE6DA', seed: 132 }),
+    stripes: [
+      { at: -0.28, w: 0.025, color: '#3F5F8A' },
+      { at: -0.22, w: 0.01, color: '#3F5F8A' },
+      { at: 0.28, w: 0.025, color: '#3F5F8A' },
+    ],
   });
-  const cuts = (n, len) => Array.from({ length: n }, (_, i) => {
-    const xc = -len / 2 + (len / (n - 1)) * i;
-    return { pts: [[xc - 0.1, 0.022], [xc + 0.1, -0.022]], w: 0.017 };
-  });
+  const cuts = (n, len) =>
+    Array.from({ length: n }, (_, i) => {
+      const xc = -len / 2 + (len / (n - 1)) * i;
+      return {
+        pts: [
+          [xc - 0.1, 0.022],
+          [xc + 0.1, -0.022],
+        ],
+        w: 0.017,
+      };
+    });
   const stick = (cx, cy, angle, rx, ry, seed) =>
-    loaf({ cx, cy, angle, sd: (u, v) => sdEllipse(u, v, rx, ry * (1 - 0.25 * Math.pow(Math.abs(u) / rx, 4))), thick: ry * 1.2, round: ry, bake: [0.4, 0.36, 0.22], flour: 0.08, scores: cuts(5, rx * 1.35), scoreDepth: 0.03, seed });
-  const objects = [stick(0.84, 0.68, -0.09, 0.7, 0.082, 13), stick(0.78, 0.42, -0.2, 0.72, 0.088, 14)];
+    loaf({
+      cx,
+      cy,
+      angle,
+      sd: (u, v) => sdEllipse(u, v, rx, ry * (1 - 0.25 * Math.pow(Math.abs(u) / rx, 4))),
+      thick: ry * 1.2,
+      round: ry,
+      bake: [0.4, 0.36, 0.22],
+      flour: 0.08,
+      scores: cuts(5, rx * 1.35),
+      scoreDepth: 0.03,
+      seed,
+    });
+  const objects = [
+    stick(0.84, 0.68, -0.09, 0.7, 0.082, 13),
+    stick(0.78, 0.42, -0.2, 0.72, 0.088, 14),
+  ];
   return { bg, objects, sprites: [], tone: '#EDE7DD' };
 }
 
 function damper() {
   const slate = stone({ dark: '#2A2826', light: '#4B4642', seed: 141, veins: 0.2 });
-  const bg = flourDust(slate, { seed: 142, amount: 0.45, cx: 0.8, cy: 0.52, radius: 0.7, clouds: false });
+  const bg = flourDust(slate, {
+    seed: 142,
+    amount: 0.45,
+    cx: 0.8,
+    cy: 0.52,
+    radius: 0.7,
+    clouds: false,
+  });
   const bread = loaf({
-    cx: 0.8, cy: 0.52, seed: 15,
+    cx: 0.8,
+    cy: 0.52,
+    seed: 15,
     sd: (u, v) => {
       const a = Math.atan2(v, u);
-      return Math.hypot(u, v) - 0.35 * (1 + 0.035 * (vnoise(Math.cos(a) * 2 + 5, Math.sin(a) * 2 + 5, 15) - 0.5));
+      return (
+        Math.hypot(u, v) -
+        0.35 * (1 + 0.035 * (vnoise(Math.cos(a) * 2 + 5, Math.sin(a) * 2 + 5, 15) - 0.5))
+      );
     },
-    thick: 0.16, round: 0.22, bake: [0.34, 0.36, 0.3], flour: 0.65, bump: [0.02, 8],
-    scores: [{ pts: [[-0.22, 0], [0.22, 0]], w: 0.024 }, { pts: [[0, -0.22], [0, 0.22]], w: 0.024 }], scoreDepth: 0.05,
+    thick: 0.16,
+    round: 0.22,
+    bake: [0.34, 0.36, 0.3],
+    flour: 0.65,
+    bump: [0.02, 8],
+    scores: [
+      {
+        pts: [
+          [-0.22, 0],
+          [0.22, 0],
+        ],
+        w: 0.024,
+      },
+      {
+        pts: [
+          [0, -0.22],
+          [0, 0.22],
+        ],
+        w: 0.024,
+      },
+    ],
+    scoreDepth: 0.05,
   });
   return { bg, objects: [bread], sprites: [], tone: '#E9E4DE' };
 }
@@ -725,12 +908,28 @@ function damper() {
 function panAjo() {
   const table = wood({ dark: '#4A2F1C', light: '#7A5233', seed: 151, plank: 0.28 });
   const bg = patch(table, {
-    cx: 0.8, cy: 0.53, hw: 0.72, hh: 0.4, angle: 0.04, r: 0.08, edge: 0.03, lift: 0.45,
+    cx: 0.8,
+    cy: 0.53,
+    hw: 0.72,
+    hh: 0.4,
+    angle: 0.04,
+    r: 0.08,
+    edge: 0.03,
+    lift: 0.45,
     fill: wood({ dark: '#B98A57', light: '#E0BF8E', seed: 152, plank: 2, angle: 0.04, grain: 0.7 }),
   });
   const slice = (cx, cy, angle, seed) =>
     loaf({
-      cx, cy, angle, seed, sd: (u, v) => sdEllipse(u, v, 0.165, 0.115), thick: 0.035, round: 0.03, gloss: 0.45, shin: 16, bump: [0.01, 20],
+      cx,
+      cy,
+      angle,
+      seed,
+      sd: (u, v) => sdEllipse(u, v, 0.165, 0.115),
+      thick: 0.035,
+      round: 0.03,
+      gloss: 0.45,
+      shin: 16,
+      bump: [0.01, 20],
       albedo: (u, v, d) => {
         const pores = vnoise(u * 75, v * 75, seed) > 0.74 ? 0.8 : 1;
         const toast = fbm(u * 9, v * 9, seed + 1, 3);
@@ -739,26 +938,66 @@ function panAjo() {
         return mixc(ramp(CRUST, 0.75), c, smooth(0.012, 0.02, d));
       },
     });
-  const objects = [slice(0.34, 0.48, 0.5, 21), slice(0.6, 0.56, 0.35, 22), slice(0.87, 0.47, 0.2, 23), slice(1.13, 0.56, 0.05, 24)];
+  const objects = [
+    slice(0.34, 0.48, 0.5, 21),
+    slice(0.6, 0.56, 0.35, 22),
+    slice(0.87, 0.47, 0.2, 23),
+    slice(1.13, 0.56, 0.05, 24),
+  ];
   const garlic = loaf({
-    cx: 1.36, cy: 0.28, seed: 25,
+    cx: 1.36,
+    cy: 0.28,
+    seed: 25,
     sd: (u, v) => {
       const a = Math.atan2(v, u);
       return Math.hypot(u, v) - 0.1 * (1 + 0.04 * Math.cos(a * 6));
     },
-    thick: 0.09, round: 0.1, gloss: 0.12, bump: [0.004, 10],
+    thick: 0.09,
+    round: 0.1,
+    gloss: 0.12,
+    bump: [0.004, 10],
     albedo: (u, v) => {
       const a = Math.atan2(v, u);
       const streak = 0.5 + 0.5 * Math.cos(a * 12 + fbm(u * 20, v * 20, 26, 2) * 3);
-      const c = mixc(hex('#EDE3D0'), hex('#A77F8E'), 0.25 * streak * smooth(0.03, 0.1, Math.hypot(u, v)));
+      const c = mixc(
+        hex('#EDE3D0'),
+        hex('#A77F8E'),
+        0.25 * streak * smooth(0.03, 0.1, Math.hypot(u, v)),
+      );
       return mixc(hex('#B49A72'), c, smooth(0.006, 0.016, Math.hypot(u, v)));
     },
   });
   objects.push(garlic);
   const sprites = [];
   objects.slice(0, 4).forEach((o, i) => {
-    sprites.push(...scatter(o, 45, 400 + i, (x, y, r) => sprite(x, y, 0.007 + r() * 0.004, 0.004, r() * Math.PI, r() > 0.5 ? '#3F6B22' : '#5C8A2E', i, 0.1), 0.5));
-    sprites.push(...scatter(o, 10, 420 + i, (x, y, r) => sprite(x, y, 0.006, 0.005, r(), '#F4EBCF', i, 0.4), 0.5));
+    sprites.push(
+      ...scatter(
+        o,
+        45,
+        400 + i,
+        (x, y, r) =>
+          sprite(
+            x,
+            y,
+            0.007 + r() * 0.004,
+            0.004,
+            r() * Math.PI,
+            r() > 0.5 ? '#3F6B22' : '#5C8A2E',
+            i,
+            0.1,
+          ),
+        0.5,
+      ),
+    );
+    sprites.push(
+      ...scatter(
+        o,
+        10,
+        420 + i,
+        (x, y, r) => sprite(x, y, 0.006, 0.005, r(), '#F4EBCF', i, 0.4),
+        0.5,
+      ),
+    );
   });
   return { bg, objects, sprites, tone: '#EDE5DA' };
 }
@@ -771,20 +1010,45 @@ function panLeche() {
     const side = i % 2 ? 1 : -1;
     const taper = 0.7 + 0.3 * Math.sin((Math.PI * (i + 0.5)) / N);
     const along = -0.55 + i * 0.11;
-    const [x, y] = [0.8 + along * Math.cos(-0.12), 0.52 + along * Math.sin(-0.12) + side * 0.05 * taper];
-    objects.push(loaf({
-      cx: x, cy: y, angle: side * 0.7 - 0.12, sd: (u, v) => sdEllipse(u, v, 0.135 * taper, 0.09 * taper),
-      thick: 0.09 * taper, round: 0.09 * taper, bake: [0.5, 0.3, 0.1], gloss: 0.5, shin: 26, bump: [0.004, 12], seed: 30 + i,
-      shadow: { dx: 0.025, dy: 0.035, soft: 0.04, k: 0.35 },
-    }));
+    const [x, y] = [
+      0.8 + along * Math.cos(-0.12),
+      0.52 + along * Math.sin(-0.12) + side * 0.05 * taper,
+    ];
+    objects.push(
+      loaf({
+        cx: x,
+        cy: y,
+        angle: side * 0.7 - 0.12,
+        sd: (u, v) => sdEllipse(u, v, 0.135 * taper, 0.09 * taper),
+        thick: 0.09 * taper,
+        round: 0.09 * taper,
+        bake: [0.5, 0.3, 0.1],
+        gloss: 0.5,
+        shin: 26,
+        bump: [0.004, 12],
+        seed: 30 + i,
+        shadow: { dx: 0.025, dy: 0.035, soft: 0.04, k: 0.35 },
+      }),
+    );
   }
   const sprites = [];
-  objects.forEach((o, i) => sprites.push(...scatter(o, 10, 500 + i, (x, y, r) => sprite(x, y, 0.006 + r() * 0.003, 0.0045, r() * 3, '#F4F0E6', i, 0.04), 0.45)));
+  objects.forEach((o, i) =>
+    sprites.push(
+      ...scatter(
+        o,
+        10,
+        500 + i,
+        (x, y, r) => sprite(x, y, 0.006 + r() * 0.003, 0.0045, r() * 3, '#F4F0E6', i, 0.04),
+        0.45,
+      ),
+    ),
+  );
   return { bg, objects, sprites, tone: '#F0EBE2' };
 }
 
 function panMolde() {
-  const wall = (x, y) => mulc(hex('#D9D3C9'), 0.92 + 0.1 * (1 - y) + 0.04 * (fbm(x * 2, y * 2, 171, 3) - 0.5));
+  const wall = (x, y) =>
+    mulc(hex('#D9D3C9'), 0.92 + 0.1 * (1 - y) + 0.04 * (fbm(x * 2, y * 2, 171, 3) - 0.5));
   const table = wood({ dark: '#9C7149', light: '#CFA777', seed: 172, plank: 0.12 });
   const bg = (x, y) => (y < 0.6 ? mulc(wall(x, y), 1 - 0.2 * smooth(0.45, 0.6, y)) : table(x, y));
   const crumb = (seed) => (u, v, d) => {
@@ -793,31 +1057,87 @@ function panMolde() {
     return mixc(ramp(CRUST, 0.62), c, smooth(0.012, 0.02, d));
   };
   const loafBody = loaf({
-    cx: 0.62, cy: 0.58, seed: 40,
-    sd: (u, v) => Math.min(sdRoundBox(u, v + 0.02, 0.36, 0.16, 0.04), sdEllipse(u, v + 0.15, 0.37, 0.11)),
-    thick: 0.1, round: 0.09, bump: [0.006, 10],
+    cx: 0.62,
+    cy: 0.58,
+    seed: 40,
+    sd: (u, v) =>
+      Math.min(sdRoundBox(u, v + 0.02, 0.36, 0.16, 0.04), sdEllipse(u, v + 0.15, 0.37, 0.11)),
+    thick: 0.1,
+    round: 0.09,
+    bump: [0.006, 10],
     albedo: (u, v) => {
       const top = 1 - smooth(-0.16, -0.08, v);
       return ramp(CRUST, clamp(0.38 + 0.32 * top + 0.1 * (fbm(u * 8, v * 8, 41, 3) - 0.5)));
     },
     shadow: { dx: 0.06, dy: 0.015, soft: 0.05, k: 0.5 },
   });
-  const sliceSd = (u, v) => Math.min(sdRoundBox(u, v - 0.03, 0.14, 0.13, 0.03), sdEllipse(u, v + 0.09, 0.15, 0.07));
-  const s1 = loaf({ cx: 1.25, cy: 0.62, angle: 0.12, seed: 42, sd: sliceSd, thick: 0.02, round: 0.02, albedo: crumb(43), shadow: { dx: 0.05, dy: 0.01, soft: 0.04, k: 0.45 } });
-  const s2 = loaf({ cx: 1.16, cy: 0.66, angle: 0.02, seed: 44, sd: sliceSd, thick: 0.02, round: 0.02, albedo: crumb(45), shadow: { dx: 0.05, dy: 0.01, soft: 0.04, k: 0.45 } });
+  const sliceSd = (u, v) =>
+    Math.min(sdRoundBox(u, v - 0.03, 0.14, 0.13, 0.03), sdEllipse(u, v + 0.09, 0.15, 0.07));
+  const s1 = loaf({
+    cx: 1.25,
+    cy: 0.62,
+    angle: 0.12,
+    seed: 42,
+    sd: sliceSd,
+    thick: 0.02,
+    round: 0.02,
+    albedo: crumb(43),
+    shadow: { dx: 0.05, dy: 0.01, soft: 0.04, k: 0.45 },
+  });
+  const s2 = loaf({
+    cx: 1.16,
+    cy: 0.66,
+    angle: 0.02,
+    seed: 44,
+    sd: sliceSd,
+    thick: 0.02,
+    round: 0.02,
+    albedo: crumb(45),
+    shadow: { dx: 0.05, dy: 0.01, soft: 0.04, k: 0.45 },
+  });
   return { bg, objects: [loafBody, s1, s2], sprites: [], tone: '#EEE9E1' };
 }
 
 function panNueces() {
   const bg = wood({ dark: '#2A1A10', light: '#523520', seed: 181, plank: 0.22, angle: -0.05 });
   const boule = loaf({
-    cx: 0.74, cy: 0.5, sd: (u, v) => Math.hypot(u, v) - 0.33, thick: 0.2, round: 0.26, bake: [0.55, 0.32, 0.22], flour: 0.4, bump: [0.02, 9], seed: 50,
-    scores: [-0.09, 0.09].flatMap((o) => [{ pts: [[-0.22, o], [0.22, o]], w: 0.02 }, { pts: [[o, -0.22], [o, 0.22]], w: 0.02 }]),
+    cx: 0.74,
+    cy: 0.5,
+    sd: (u, v) => Math.hypot(u, v) - 0.33,
+    thick: 0.2,
+    round: 0.26,
+    bake: [0.55, 0.32, 0.22],
+    flour: 0.4,
+    bump: [0.02, 9],
+    seed: 50,
+    scores: [-0.09, 0.09].flatMap((o) => [
+      {
+        pts: [
+          [-0.22, o],
+          [0.22, o],
+        ],
+        w: 0.02,
+      },
+      {
+        pts: [
+          [o, -0.22],
+          [o, 0.22],
+        ],
+        w: 0.02,
+      },
+    ]),
     scoreDepth: 0.045,
   });
   const walnut = (cx, cy, angle, seed) =>
     loaf({
-      cx, cy, angle, seed, sd: (u, v) => sdEllipse(u, v, 0.062, 0.052), thick: 0.04, round: 0.05, bump: [0.012, 60],
+      cx,
+      cy,
+      angle,
+      seed,
+      sd: (u, v) => sdEllipse(u, v, 0.062, 0.052),
+      thick: 0.04,
+      round: 0.05,
+      bump: [0.012, 60],
       albedo: (u, v) => {
         const groove = Math.abs(Math.sin(u * 90 + fbm(u * 30, v * 30, seed, 2) * 6));
         const seam = 1 - smooth(0.003, 0.008, Math.abs(v));
@@ -825,53 +1145,152 @@ function panNueces() {
       },
       shadow: { dx: 0.02, dy: 0.03, soft: 0.025, k: 0.5 },
     });
-  const objects = [boule, walnut(1.3, 0.28, 0.4, 51), walnut(1.42, 0.6, -0.3, 52), walnut(1.22, 0.84, 1.1, 53), walnut(0.16, 0.82, 0.2, 54)];
-  const sprites = scatter(boule, 9, 600, (x, y, r) => sprite(x, y, 0.022, 0.014, r() * 3, '#7A4E2A', 0, 0.15), 0.5);
+  const objects = [
+    boule,
+    walnut(1.3, 0.28, 0.4, 51),
+    walnut(1.42, 0.6, -0.3, 52),
+    walnut(1.22, 0.84, 1.1, 53),
+    walnut(0.16, 0.82, 0.2, 54),
+  ];
+  const sprites = scatter(
+    boule,
+    9,
+    600,
+    (x, y, r) => sprite(x, y, 0.022, 0.014, r() * 3, '#7A4E2A', 0, 0.15),
+    0.5,
+  );
   return { bg, objects, sprites, tone: '#E8E1D8' };
 }
 
 function panPascua() {
   const bg = gingham({ base: '#EEE6DA', check: '#9E4A43', seed: 191 });
   const cake = loaf({
-    cx: 0.8, cy: 0.5, seed: 60,
-    sd: (u, v) => Math.hypot(u, v) - 0.34 * (1 + 0.02 * (vnoise(Math.atan2(v, u) * 2 + 9, 1, 60) - 0.5)),
-    thick: 0.2, round: 0.3, bake: [0.66, 0.24, 0.16], flour: 0.3, bump: [0.02, 11],
+    cx: 0.8,
+    cy: 0.5,
+    seed: 60,
+    sd: (u, v) =>
+      Math.hypot(u, v) - 0.34 * (1 + 0.02 * (vnoise(Math.atan2(v, u) * 2 + 9, 1, 60) - 0.5)),
+    thick: 0.2,
+    round: 0.3,
+    bake: [0.66, 0.24, 0.16],
+    flour: 0.3,
+    bump: [0.02, 11],
     // Cracked top of a dense fruit cake.
-    extraHeight: (u, v, d, t) => -0.012 * t * (1 - smooth(0.0, 0.08, Math.abs(fbm(u * 5, v * 5, 61, 3) - 0.5))),
+    extraHeight: (u, v, d, t) =>
+      -0.012 * t * (1 - smooth(0.0, 0.08, Math.abs(fbm(u * 5, v * 5, 61, 3) - 0.5))),
   });
   const objects = [cake];
   // Candied fruit half sunk in the crumb: muted, darker than sweets.
   const fruit = ['#8E2A2A', '#4F7A34', '#C07A2A', '#A8883C'];
   const sprites = [
-    ...scatter(cake, 22, 700, (x, y, r) => sprite(x, y, 0.014 + r() * 0.01, 0.01 + r() * 0.005, r() * 3, mixc(hex(fruit[Math.floor(r() * 4)]), hex('#6E3E1E'), 0.25), 0, 0.5), 0.25),
-    ...scatter(cake, 9, 701, (x, y, r) => sprite(x, y, 0.028, 0.013, r() * 3, '#D2B07E', 0, 0.2), 0.3),
-    ...scatter(cake, 10, 702, (x, y, r) => sprite(x, y, 0.022, 0.016, r() * 3, '#6E4224', 0, 0.15), 0.3),
+    ...scatter(
+      cake,
+      22,
+      700,
+      (x, y, r) =>
+        sprite(
+          x,
+          y,
+          0.014 + r() * 0.01,
+          0.01 + r() * 0.005,
+          r() * 3,
+          mixc(hex(fruit[Math.floor(r() * 4)]), hex('#6E3E1E'), 0.25),
+          0,
+          0.5,
+        ),
+      0.25,
+    ),
+    ...scatter(
+      cake,
+      9,
+      701,
+      (x, y, r) => sprite(x, y, 0.028, 0.013, r() * 3, '#D2B07E', 0, 0.2),
+      0.3,
+    ),
+    ...scatter(
+      cake,
+      10,
+      702,
+      (x, y, r) => sprite(x, y, 0.022, 0.016, r() * 3, '#6E4224', 0, 0.15),
+      0.3,
+    ),
   ];
   const r = rng(703);
   for (let i = 0; i < 12; i++) {
     const a = r() * Math.PI * 2;
     const rad = 0.42 + r() * 0.2;
-    sprites.push(sprite(0.8 + Math.cos(a) * rad * 1.2, 0.5 + Math.sin(a) * rad, 0.014, 0.01, r() * 3, i % 3 ? '#3A1D22' : '#D8B889', undefined, 0.4));
+    sprites.push(
+      sprite(
+        0.8 + Math.cos(a) * rad * 1.2,
+        0.5 + Math.sin(a) * rad,
+        0.014,
+        0.01,
+        r() * 3,
+        i % 3 ? '#3A1D22' : '#D8B889',
+        undefined,
+        0.4,
+      ),
+    );
   }
   return { bg, objects, sprites, tone: '#EFE6DC' };
 }
 
 function panPueblo() {
-  const bg = flourDust(wood({ dark: '#3A2516', light: '#6E4A2C', seed: 201, plank: 0.34, angle: 0.02 }), { seed: 202, amount: 0.4, cx: 0.84, cy: 0.5, radius: 0.75, clouds: false });
+  const bg = flourDust(
+    wood({ dark: '#3A2516', light: '#6E4A2C', seed: 201, plank: 0.34, angle: 0.02 }),
+    { seed: 202, amount: 0.4, cx: 0.84, cy: 0.5, radius: 0.75, clouds: false },
+  );
   const hogaza = loaf({
-    cx: 0.84, cy: 0.5, angle: 0.12, sd: (u, v) => sdEllipse(u, v, 0.5, 0.28), thick: 0.22, round: 0.26, bake: [0.42, 0.38, 0.26], flour: 0.55, bump: [0.02, 8], seed: 70,
-    scores: [{ pts: [[-0.36, 0.035], [-0.16, -0.005], [0.04, -0.02], [0.24, -0.01], [0.37, 0.025]], w: 0.02 }], scoreDepth: 0.05,
+    cx: 0.84,
+    cy: 0.5,
+    angle: 0.12,
+    sd: (u, v) => sdEllipse(u, v, 0.5, 0.28),
+    thick: 0.22,
+    round: 0.26,
+    bake: [0.42, 0.38, 0.26],
+    flour: 0.55,
+    bump: [0.02, 8],
+    seed: 70,
+    scores: [
+      {
+        pts: [
+          [-0.36, 0.035],
+          [-0.16, -0.005],
+          [0.04, -0.02],
+          [0.24, -0.01],
+          [0.37, 0.025],
+        ],
+        w: 0.02,
+      },
+    ],
+    scoreDepth: 0.05,
   });
   const sprites = [];
   // Two ears of wheat lying on the table.
-  for (const [sx, sy, ang] of [[0.05, 0.95, -0.75], [0.12, 0.98, -0.55]]) {
+  for (const [sx, sy, ang] of [
+    [0.05, 0.95, -0.75],
+    [0.12, 0.98, -0.55],
+  ]) {
     const dx = Math.cos(ang);
     const dy = Math.sin(ang);
-    sprites.push(sprite(sx + dx * 0.22, sy + dy * 0.22, 0.21, 0.0035, ang, '#A8854A', undefined, 0));
+    sprites.push(
+      sprite(sx + dx * 0.22, sy + dy * 0.22, 0.21, 0.0035, ang, '#A8854A', undefined, 0),
+    );
     for (let k = 0; k < 10; k++) {
       const t = 0.4 + k * 0.022;
       for (const side of [-1, 1]) {
-        sprites.push(sprite(sx + dx * t - dy * side * 0.012, sy + dy * t + dx * side * 0.012, 0.017, 0.008, ang + side * 0.5, '#D6B36A', undefined, 0.2));
+        sprites.push(
+          sprite(
+            sx + dx * t - dy * side * 0.012,
+            sy + dy * t + dx * side * 0.012,
+            0.017,
+            0.008,
+            ang + side * 0.5,
+            '#D6B36A',
+            undefined,
+            0.2,
+          ),
+        );
       }
     }
   }
@@ -880,21 +1299,59 @@ function panPueblo() {
 
 function hamburguesa() {
   const bg = patch(wood({ dark: '#5E3C22', light: '#94663B', seed: 211, plank: 0.25 }), {
-    cx: 0.8, cy: 0.55, hw: 0.62, hh: 0.44, angle: -0.05, r: 0.004, fill: parchment(212), lift: 0.25,
+    cx: 0.8,
+    cy: 0.55,
+    hw: 0.62,
+    hh: 0.44,
+    angle: -0.05,
+    r: 0.004,
+    fill: parchment(212),
+    lift: 0.25,
   });
   const bun = (cx, cy, r, seed) =>
-    loaf({ cx, cy, sd: (u, v) => Math.hypot(u, v) - r, thick: r * 0.75, round: r, bake: [0.4, 0.42, 0.12], gloss: 0.5, shin: 20, bump: [0.006, 10], seed });
+    loaf({
+      cx,
+      cy,
+      sd: (u, v) => Math.hypot(u, v) - r,
+      thick: r * 0.75,
+      round: r,
+      bake: [0.4, 0.42, 0.12],
+      gloss: 0.5,
+      shin: 20,
+      bump: [0.006, 10],
+      seed,
+    });
   const objects = [bun(0.48, 0.42, 0.22, 80), bun(1.1, 0.38, 0.21, 81), bun(0.84, 0.76, 0.2, 82)];
   const sprites = [];
-  objects.forEach((o, i) => sprites.push(...scatter(o, 85, 800 + i, (x, y, r) => sprite(x, y, 0.011, 0.0055, r() * Math.PI, '#F0E2BC', i, 0.3), 0.35)));
+  objects.forEach((o, i) =>
+    sprites.push(
+      ...scatter(
+        o,
+        85,
+        800 + i,
+        (x, y, r) => sprite(x, y, 0.011, 0.0055, r() * Math.PI, '#F0E2BC', i, 0.3),
+        0.35,
+      ),
+    ),
+  );
   return { bg, objects, sprites, tone: '#EFE8DE' };
 }
 
 // Drawer header: basket of rolls, right-weighted so the title can sit lower left.
 function basketScene() {
-  const bg = flourDust(wood({ dark: '#24170E', light: '#4A301C', seed: 221, plank: 0.3 }), { seed: 222, amount: 0.35, clouds: false });
+  const bg = flourDust(wood({ dark: '#24170E', light: '#4A301C', seed: 221, plank: 0.3 }), {
+    seed: 222,
+    amount: 0.35,
+    clouds: false,
+  });
   const basket = loaf({
-    cx: 1.38, cy: 0.56, sd: (u, v) => sdEllipse(u, v, 0.6, 0.42), thick: 0.08, round: 0.08, seed: 90, gloss: 0.1,
+    cx: 1.38,
+    cy: 0.56,
+    sd: (u, v) => sdEllipse(u, v, 0.6, 0.42),
+    thick: 0.08,
+    round: 0.08,
+    seed: 90,
+    gloss: 0.1,
     extraHeight: (u, v, d) => (d > 0.075 ? -0.05 : 0),
     albedo: (u, v, d) => {
       if (d < 0.075) {
@@ -907,15 +1364,52 @@ function basketScene() {
     },
   });
   const roll = (cx, cy, r, seed, flour = 0) =>
-    loaf({ cx, cy, sd: (u, v) => Math.hypot(u, v) - r, thick: r * 0.75, round: r, bake: [0.42, 0.4, 0.18], gloss: 0.3, flour, seed,
-      shadow: { dx: 0.025, dy: 0.035, soft: 0.04, k: 0.5 } });
+    loaf({
+      cx,
+      cy,
+      sd: (u, v) => Math.hypot(u, v) - r,
+      thick: r * 0.75,
+      round: r,
+      bake: [0.42, 0.4, 0.18],
+      gloss: 0.3,
+      flour,
+      seed,
+      shadow: { dx: 0.025, dy: 0.035, soft: 0.04, k: 0.5 },
+    });
   const stick = loaf({
-    cx: 1.42, cy: 0.33, angle: -0.28, sd: (u, v) => sdEllipse(u, v, 0.32, 0.06), thick: 0.07, round: 0.06, bake: [0.4, 0.36, 0.2], seed: 95,
-    scores: [-0.16, 0, 0.16].map((x) => ({ pts: [[x - 0.08, 0.016], [x + 0.08, -0.016]], w: 0.013 })), scoreDepth: 0.02,
+    cx: 1.42,
+    cy: 0.33,
+    angle: -0.28,
+    sd: (u, v) => sdEllipse(u, v, 0.32, 0.06),
+    thick: 0.07,
+    round: 0.06,
+    bake: [0.4, 0.36, 0.2],
+    seed: 95,
+    scores: [-0.16, 0, 0.16].map((x) => ({
+      pts: [
+        [x - 0.08, 0.016],
+        [x + 0.08, -0.016],
+      ],
+      w: 0.013,
+    })),
+    scoreDepth: 0.02,
     shadow: { dx: 0.025, dy: 0.035, soft: 0.04, k: 0.5 },
   });
-  const objects = [basket, stick, roll(1.12, 0.6, 0.16, 92, 0.4), roll(1.44, 0.64, 0.17, 93), roll(1.72, 0.52, 0.145, 94, 0.3), roll(1.3, 0.86, 0.12, 96)];
-  const sprites = scatter(objects[3], 60, 900, (x, y, r) => sprite(x, y, 0.01, 0.005, r() * 3, '#F0E2BC', 3, 0.3), 0.35);
+  const objects = [
+    basket,
+    stick,
+    roll(1.12, 0.6, 0.16, 92, 0.4),
+    roll(1.44, 0.64, 0.17, 93),
+    roll(1.72, 0.52, 0.145, 94, 0.3),
+    roll(1.3, 0.86, 0.12, 96),
+  ];
+  const sprites = scatter(
+    objects[3],
+    60,
+    900,
+    (x, y, r) => sprite(x, y, 0.01, 0.005, r() * 3, '#F0E2BC', 3, 0.3),
+    0.35,
+  );
   return { bg, objects, sprites };
 }
 
@@ -949,7 +1443,8 @@ function backgroundPicture(scene, W = 540, H = 960, seed = 1) {
 }
 
 function jpegBytes(img, W, H, grain, seed) {
-  return jpeg.encode({ data: toRGBA(img, W, H, grain, seed), width: W, height: H }, JPEG_QUALITY).data;
+  return jpeg.encode({ data: toRGBA(img, W, H, grain, seed), width: W, height: H }, JPEG_QUALITY)
+    .data;
 }
 
 function drawerPicture() {
@@ -985,16 +1480,30 @@ function dashboardPicture() {
     [520, 760, 160, 0.3],
   ];
   const r = rng(4242);
-  const dots = Array.from({ length: 40 }, () => [r() * W, (r() < 0.5 ? r() * 170 : 860 + r() * 100), 1.5 + r() * 3, 0.25 + r() * 0.35]);
+  const dots = Array.from({ length: 40 }, () => [
+    r() * W,
+    r() < 0.5 ? r() * 170 : 860 + r() * 100,
+    1.5 + r() * 3,
+    0.25 + r() * 0.35,
+  ]);
   // Faint wheat ear in the top-left corner and one at the bottom right.
   const ears = [];
-  for (const [sx, sy, ang, sc] of [[30, 200, -1.05, 1], [510, 940, -2.2, 1.2]]) {
+  for (const [sx, sy, ang, sc] of [
+    [30, 200, -1.05, 1],
+    [510, 940, -2.2, 1.2],
+  ]) {
     const dx = Math.cos(ang);
     const dy = Math.sin(ang);
     for (let k = 0; k < 9; k++) {
       const t = (70 + k * 14) * sc;
       for (const side of [-1, 1]) {
-        ears.push([sx + dx * t - dy * side * 7 * sc, sy + dy * t + dx * side * 7 * sc, 10 * sc, 4.5 * sc, ang + side * 0.45]);
+        ears.push([
+          sx + dx * t - dy * side * 7 * sc,
+          sy + dy * t + dx * side * 7 * sc,
+          10 * sc,
+          4.5 * sc,
+          ang + side * 0.45,
+        ]);
       }
     }
     ears.push(['stem', sx, sy, sx + dx * 200 * sc, sy + dy * 200 * sc, 1.6 * sc]);
@@ -1002,7 +1511,8 @@ function dashboardPicture() {
   for (let py = 0; py < H; py++) {
     for (let px = 0; px < W; px++) {
       let col = mixc(top, bottom, smooth(0, 1, py / H));
-      for (const [bx, by, br, ba] of blobs) col = mixc(col, blue, ba * (1 - smooth(0, br, Math.hypot(px - bx, py - by))));
+      for (const [bx, by, br, ba] of blobs)
+        col = mixc(col, blue, ba * (1 - smooth(0, br, Math.hypot(px - bx, py - by))));
       for (const [dx, dy, dr, da] of dots) {
         const d = Math.hypot(px - dx, py - dy);
         if (d < dr * 3) col = mixc(col, [255, 255, 255], da * (1 - smooth(dr * 0.5, dr * 3, d)));
@@ -1033,17 +1543,57 @@ function dashboardPicture() {
 
 const PAGES = [
   ['custompage_1619132973_316d3f65a3', 'file_1619380515063.JPG', 'file_1619380956566.jpg', bagels],
-  ['custompage_1619133053_fa97b3de6b', 'file_1619916299226.jpg', 'file_1619381201361.jpg', fougasse],
+  [
+    'custompage_1619133053_fa97b3de6b',
+    'file_1619916299226.jpg',
+    'file_1619381201361.jpg',
+    fougasse,
+  ],
   ['custompage_1619133051_0aded02bab', 'file_1619916315796.jpg', 'file_1619381509391.jpg', masa],
-  ['custompage_1619133050_8038e11036', 'file_1619916335594.jpg', 'file_1619382121034.jpg', baguette],
+  [
+    'custompage_1619133050_8038e11036',
+    'file_1619916335594.jpg',
+    'file_1619382121034.jpg',
+    baguette,
+  ],
   ['custompage_1619133048_9c73046c9b', 'file_1619916349296.jpg', 'file_1619382349350.jpg', damper],
   ['custompage_1619133046_120ed2a53c', 'file_1619916365584.jpg', 'file_1619382537692.jpg', panAjo],
-  ['custompage_1619133045_a5d3d5e8fd', 'file_1619916382376.jpg', 'file_1619382908497.jpg', panLeche],
-  ['custompage_1619382932_38c91ec5fd', 'file_1619916404796.jpg', 'file_1619383108619.jpg', panMolde],
-  ['custompage_1619382936_79b7cbeaca', 'file_1619916420457.jpg', 'file_1619383315454.jpg', panNueces],
-  ['custompage_1619383366_3fa6ded87d', 'file_1619916433808.jpg', 'file_1619383577966.jpg', panPascua],
-  ['custompage_1619383368_762929514e', 'file_1619916445869.jpg', 'file_1619383809056.jpg', panPueblo],
-  ['custompage_1619383852_6c0c6e06db', 'file_1619916459456.jpg', 'file_1619384303757.jpg', hamburguesa],
+  [
+    'custompage_1619133045_a5d3d5e8fd',
+    'file_1619916382376.jpg',
+    'file_1619382908497.jpg',
+    panLeche,
+  ],
+  [
+    'custompage_1619382932_38c91ec5fd',
+    'file_1619916404796.jpg',
+    'file_1619383108619.jpg',
+    panMolde,
+  ],
+  [
+    'custompage_1619382936_79b7cbeaca',
+    'file_1619916420457.jpg',
+    'file_1619383315454.jpg',
+    panNueces,
+  ],
+  [
+    'custompage_1619383366_3fa6ded87d',
+    'file_1619916433808.jpg',
+    'file_1619383577966.jpg',
+    panPascua,
+  ],
+  [
+    'custompage_1619383368_762929514e',
+    'file_1619916445869.jpg',
+    'file_1619383809056.jpg',
+    panPueblo,
+  ],
+  [
+    'custompage_1619383852_6c0c6e06db',
+    'file_1619916459456.jpg',
+    'file_1619384303757.jpg',
+    hamburguesa,
+  ],
 ];
 
 function write(rel, bytes) {

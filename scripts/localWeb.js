@@ -16,6 +16,7 @@ const TYPES = {
   '.jpeg': 'image/jpeg',
   '.jfif': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',

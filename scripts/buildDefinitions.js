@@ -67,9 +67,10 @@ function definitionsForBuild() {
       const definition = buildForneliaDefinition(variant);
       return {
         title: definition.title,
+        initialRoute: definition.initialRoute,
         screens: [...definition.screens].map(({ definition: screen, blocks }) => ({
           screen,
-          blocks: [...blocks.values()],
+          blocks: Object.fromEntries(blocks),
         })),
         theme: definition.theme,
         drawer: definition.drawer,

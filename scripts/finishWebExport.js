@@ -1,12 +1,14 @@
 // What a web export gets after `expo export`: its start-up script cut into pieces, then every
-// start-up script marked with the compile hint (the pieces included), and its faces cut down to
-// the glyphs and characters the app draws, as WOFF2.
+// start-up script marked with the compile hint (the pieces included), its faces cut down to the
+// glyphs and characters the app draws, as WOFF2, and its pictures as WebP.
 //
 //   node scripts/finishWebExport.js <export folder>
 const { definitionsForBuild, drawnCodePointOfRuntime } = require('./buildDefinitions');
 const { addCompileHints } = require('./compileHints');
 const { splitStartup } = require('./splitStartup');
 const { subsetWebFaces } = require('./webFaces');
+const { encodeWebPictures } = require('./webPictures');
+const { addPreloads } = require('./webPreloads');
 
 const dir = process.argv[2];
 if (!dir) {
@@ -17,16 +19,20 @@ if (!dir) {
 async function main() {
   const pieces = splitStartup(dir);
   const hinted = addCompileHints(dir);
+  const definitions = definitionsForBuild();
   const faces = await subsetWebFaces(dir, {
-    definitions: definitionsForBuild(),
+    definitions,
     drawnCodePoint: drawnCodePointOfRuntime(),
   });
+  const pictures = await encodeWebPictures(dir);
+  // Every variant starts on the same first screen.
+  const preloads = addPreloads(dir, definitions[0]);
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  const before = faces.reduce((sum, f) => sum + f.before, 0);
-  const after = faces.reduce((sum, f) => sum + f.after, 0);
+  const bytes = (list) =>
+    `${kib(list.reduce((sum, f) => sum + f.before, 0))} to ${kib(list.reduce((sum, f) => sum + f.after, 0))}`;
   console.log(
     `${dir}: ${pieces.length} start-up piece(s) written, ${hinted.length} script(s) hinted, ` +
-      `${faces.length} face(s) cut from ${kib(before)} to ${kib(after)}`,
+      `${faces.length} face(s) cut from ${bytes(faces)}, ${pictures.length} picture(s) from ${bytes(pictures)}, ${preloads.length} preload(s)`,
   );
 }
 

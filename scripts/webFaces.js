@@ -2,9 +2,10 @@
 // The web export's faces cut down to what the app draws: each icon font to the code points the
 // definition and the runtime name, each text face to the characters they can show, written as
 // WOFF2. Native builds keep the whole fonts: they ship inside the app, nothing is fetched.
-const { createHash } = require('node:crypto');
-const { readdirSync, readFileSync, rmSync, statSync, writeFileSync } = require('node:fs');
-const { join, relative } = require('node:path');
+const { readdirSync, readFileSync, statSync } = require('node:fs');
+const { join } = require('node:path');
+
+const { filesUnder, pointScriptsAt, replaceFile } = require('./exportedAssets');
 
 const ROOT = join(__dirname, '..');
 
@@ -76,25 +77,7 @@ function runtimeGlyphs(srcDir = join(ROOT, 'src')) {
   return found;
 }
 
-/** Every file under `dir` whose path matches. */
-function filesUnder(dir, test) {
-  const out = [];
-  const visit = (at) => {
-    for (const name of readdirSync(at)) {
-      const path = join(at, name);
-      if (statSync(path).isDirectory()) visit(path);
-      else if (test(path)) out.push(path);
-    }
-  };
-  visit(dir);
-  return out;
-}
-
-/**
- * Writes each face of the export as a WOFF2 subset and points the scripts at it. The new name
- * keeps the old one's length (its hash two digits shorter, from the subset's own bytes), so no
- * column of the scripts' source maps moves.
- */
+/** Writes each face of the export as a WOFF2 subset and points the scripts at it. */
 async function subsetWebFaces(dir, { definitions, drawnCodePoint }) {
   const subsetFont = require('subset-font');
   const needs = glyphNeeds([...definitions, runtimeGlyphs()]);
@@ -119,25 +102,10 @@ async function subsetWebFaces(dir, { definitions, drawnCodePoint }) {
     const whole = readFileSync(file);
     // An icon font nothing names still gets one glyph: an empty font is no valid face to load.
     const subset = await subsetFont(whole, keep || ' ', { targetFormat: 'woff2' });
-    const hash = createHash('md5').update(subset).digest('hex').slice(0, 30);
-    const next = file.replace(/\.[0-9a-f]{32}\.ttf$/, `.${hash}.woff2`);
-    writeFileSync(next, subset);
-    rmSync(file);
-    const address = (p) => `/${relative(dir, p).split('\\').join('/')}`;
-    renamed.set(address(file), address(next));
+    renamed.set(file, replaceFile(file, subset, 'woff2'));
     written.push({ face: base, before: whole.length, after: subset.length });
   }
-  for (const script of filesUnder(dir, (p) => p.endsWith('.js') || p.endsWith('.html'))) {
-    let source = readFileSync(script, 'utf8');
-    let changed = false;
-    for (const [from, to] of renamed) {
-      if (source.includes(from)) {
-        source = source.split(from).join(to);
-        changed = true;
-      }
-    }
-    if (changed) writeFileSync(script, source);
-  }
+  pointScriptsAt(dir, renamed);
   return written;
 }
 

@@ -65,4 +65,14 @@ describe('parts fetched on demand', () => {
     expect(screen.getByText('the part')).toBeOnTheScreen();
     expect(screen.queryByText('waiting')).toBeNull();
   });
+
+  it('draws a part the moment it arrives, with nothing held back after it', async () => {
+    let arrive: (part: typeof Part) => void = () => {};
+    renderPart(() => new Promise((resolve) => (arrive = resolve)));
+    await act(async () => undefined);
+    expect(screen.queryByText('the part')).toBeNull();
+    await act(async () => arrive(Part));
+    // No timer moved: a suspended part would wait for React's reveal throttle here.
+    expect(screen.getByText('the part')).toBeOnTheScreen();
+  });
 });

@@ -1,7 +1,7 @@
 import {
   Component,
   createElement,
-  lazy,
+  useEffect,
   useState,
   type ComponentType,
   type ReactNode,
@@ -15,33 +15,55 @@ export type Chunk<P extends object> = ComponentType<P> & {
 };
 
 /**
- * React.lazy for a part fetched on demand: a fetch that fails (a dropped connection) is tried once
- * more before the error surfaces. A part already fetched (preloaded, or drawn before) is drawn at
- * once: React.lazy would suspend its first use anyway, and React holds a revealed Suspense
- * boundary back for up to 300 ms, which is what a screen opened after a preload waited for.
+ * A part fetched on demand, drawn as nothing until it has come: a fetch that fails (a dropped
+ * connection) is tried once more before the error surfaces. A part already fetched (preloaded,
+ * or drawn before) is drawn in the first render. Not React.lazy: a lazy part suspends, and React
+ * holds the content of a boundary that showed its fallback back for up to 300 ms after it has
+ * come, which a page opened by a tap waited for.
  */
 export function lazyChunk<P extends object>(
   load: () => Promise<ComponentType<P>>,
   retryMs = CHUNK_RETRY_MS,
 ): Chunk<P> {
   let loaded: ComponentType<P> | undefined;
-  const remember = async () => (loaded = await load());
-  const Lazy = lazy(async () => {
-    try {
-      return { default: await remember() };
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, retryMs));
-      return { default: await remember() };
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchPart = (): Promise<ComponentType<P>> => {
+    if (!pending) {
+      pending = (async () => {
+        try {
+          return (loaded = await load());
+        } catch {
+          await new Promise((resolve) => setTimeout(resolve, retryMs));
+          return (loaded = await load());
+        }
+      })();
+      // A later use starts afresh.
+      pending.catch(() => {
+        pending = undefined;
+      });
     }
-  });
+    return pending;
+  };
   function ChunkView(props: P) {
-    // Decided once per mount: switching from the lazy wrapper to the part would remount it.
-    const [Part] = useState(() => loaded ?? Lazy);
-    return createElement(Part as ComponentType<P>, props);
+    const [state, setState] = useState<{ part?: ComponentType<P>; error?: unknown }>(() => ({
+      part: loaded,
+    }));
+    useEffect(() => {
+      if (state.part || state.error !== undefined) return undefined;
+      let live = true;
+      fetchPart().then(
+        (part) => live && setState({ part }),
+        (error: unknown) => live && setState({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    // Thrown while drawing, so the ChunkBoundary above leaves the part out and reports it.
+    if (state.error !== undefined) throw state.error;
+    return state.part ? createElement(state.part, props) : null;
   }
-  return Object.assign(ChunkView, {
-    preload: () => remember().then(() => undefined),
-  });
+  return Object.assign(ChunkView, { preload: () => fetchPart().then(() => undefined) });
 }
 
 type BoundaryProps = { children: ReactNode };

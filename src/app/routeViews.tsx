@@ -1,5 +1,3 @@
-import { Suspense } from 'react';
-
 import type { ScreenDefinition } from '../definition/screens';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ScreenFrame } from '../frame/ScreenFrame';
@@ -32,9 +30,7 @@ export function RouteScreen({ screen }: { screen: ScreenDefinition }) {
       return (
         <ScreenFrame screen={screen}>
           <ChunkBoundary>
-            <Suspense fallback={null}>
-              <CustomPageBody page={screen} />
-            </Suspense>
+            <CustomPageBody page={screen} />
           </ChunkBoundary>
         </ScreenFrame>
       );
@@ -43,9 +39,7 @@ export function RouteScreen({ screen }: { screen: ScreenDefinition }) {
       return (
         <ScreenFrame screen={screen}>
           <ChunkBoundary>
-            <Suspense fallback={null}>
-              <AboutBody about={screen} />
-            </Suspense>
+            <AboutBody about={screen} />
           </ChunkBoundary>
         </ScreenFrame>
       );

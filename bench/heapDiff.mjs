@@ -5,6 +5,8 @@ import { launchChromium, openPage } from './browser.mjs';
 import { serveStatic } from '../scripts/localWeb.js';
 
 const TIMEOUT = 30000;
+// Steps followed up from each new object towards what keeps it.
+const DEPTH = 40;
 
 async function snapshot(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -82,7 +84,7 @@ function retainerPaths(before, after, kinds) {
     const path = [label(i)];
     let at = i;
     const seen = new Set([at]);
-    for (let depth = 0; depth < 8; depth++) {
+    for (let depth = 0; depth < DEPTH; depth++) {
       const up = (retainers.get(at) ?? []).find((r) => !seen.has(r.from));
       if (!up) break;
       path.push(`.${up.name} ← ${label(up.from)}`);
@@ -145,7 +147,7 @@ try {
   for (const g of grown.slice(0, 25)) console.log(`| ${g.key} | ${g.count} | ${g.size} |`);
   if (args.includes('--paths')) {
     console.log('\nNew objects by retainer path (count):');
-    for (const [path, n] of retainerPaths(before, after.parsed, ['closure', 'object']))
+    for (const [path, n] of retainerPaths(before, after.parsed, (args[args.indexOf('--kinds') + 1] ?? 'closure,object').split(',')))
       console.log(`${n} × ${path}`);
   }
   await session.close();

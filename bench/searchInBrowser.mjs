@@ -15,7 +15,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FRAME_MS = 1000 / 60;
 
 /** The modules `entry` needs, as CommonJS sources keyed by path, web twins preferred. */
-function collectModules(entries) {
+export function collectModules(entries) {
   const ts = require('typescript');
   const modules = {};
   const resolveFrom = (from, spec) => {
@@ -53,7 +53,7 @@ function collectModules(entries) {
   return { modules, entries: entries.map((e) => visit(join(root, e))) };
 }
 
-function pageScript({ modules, entries }) {
+export function pageScript({ modules, entries }) {
   const defs = Object.entries(modules)
     .map(
       ([key, { code, deps }]) =>
@@ -75,7 +75,7 @@ function pageScript({ modules, entries }) {
 }
 
 // In the page: one keystroke through the sliced search, with the hold probe running.
-function keystroke(query) {
+export function keystroke(query) {
   return new Promise((done) => {
     const { sliced, screens } = window.__search;
     let longest = 0;

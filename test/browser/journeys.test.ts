@@ -73,7 +73,7 @@ describe('the app in a browser', () => {
       };
     });
     expect(picture).toEqual({
-      image: expect.stringMatching(/^url\(".*\/file_1619380956566\.[0-9a-f]+\.jpg"\)$/),
+      image: expect.stringMatching(/^url\(".*\/file_1619380956566\.[0-9a-f]+\.webp"\)$/),
       size: 'cover',
       position: '50% 50%',
       fills: [0, 0, 0, 0],
@@ -220,7 +220,7 @@ describe('the app in a browser', () => {
         .map((child: Element) => getComputedStyle(child).backgroundImage)
         .filter((image: string) => image !== 'none'),
     );
-    expect(header).toEqual([expect.stringMatching(/\/file_1619916555345\.[0-9a-f]+\.jfif"\)$/)]);
+    expect(header).toEqual([expect.stringMatching(/\/file_1619916555345\.[0-9a-f]+\.webp"\)$/)]);
 
     // Closed, and closed again while still sliding in: each time it ends out of sight and reach.
     const parked = async () => {

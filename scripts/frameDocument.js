@@ -163,8 +163,7 @@ function prepareFrameDocument(html) {
   const text = rewriteInAppAddresses(html);
   const charset = /<meta\s[^>]*charset[^>]*>/i.exec(text);
   const head = /<head(\s[^>]*)?>/i.exec(text);
-  const start =
-    charset ?? head ?? /<html(\s[^>]*)?>/i.exec(text) ?? /<!doctype[^>]*>/i.exec(text);
+  const start = charset ?? head ?? /<html(\s[^>]*)?>/i.exec(text) ?? /<!doctype[^>]*>/i.exec(text);
   const at = start ? start.index + start[0].length : 0;
   return text.slice(0, at) + REPORTER + text.slice(at);
 }

@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
+import { clickInFrame, openSession, startBrowser, stopBrowser, type AppSession } from './harness';
 import { answerServices, eventually, type Services } from './services';
 
 beforeAll(startBrowser);
@@ -30,21 +30,6 @@ afterEach(async () => {
 const tile = (title: string) =>
   page.getByTestId('dashboard.grid').getByRole('button', { name: title });
 const frameOf = (title: string) => page.frameLocator(`iframe[title="${title}"]`);
-
-/**
- * A real click on an element of a page document. Chromium runs the sandboxed (opaque-origin)
- * frame in a process of its own, where Playwright's own click cannot measure the element ("Object
- * not disposable"); the mouse is moved by the app page instead, as a user's would be.
- */
-async function clickInFrame(title: string, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const point = await target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  });
-  const frame = await page.locator(`iframe[title="${title}"]`).boundingBox();
-  await page.mouse.click(frame!.x + point.x, frame!.y + point.y);
-}
 
 describe('the app in a browser', () => {
   it('starts on the dashboard alone, pings the ad-control service and shows the carousel', async () => {
@@ -88,7 +73,7 @@ describe('the app in a browser', () => {
       };
     });
     expect(picture).toEqual({
-      image: expect.stringMatching(/^url\(".*\/file_1619380956566\.[0-9a-f]+\.jpg"\)$/),
+      image: expect.stringMatching(/^url\(".*\/file_1619380956566\.[0-9a-f]+\.webp"\)$/),
       size: 'cover',
       position: '50% 50%',
       fills: [0, 0, 0, 0],
@@ -152,6 +137,7 @@ describe('the app in a browser', () => {
     // Within the minute the in-app link opens its recipe at once.
     // The web copy writes in-app addresses as "#kestromV3://..." (scripts/frameDocument.js).
     await clickInFrame(
+      page,
       'Bagels',
       frameOf('Bagels').locator('a[href*="kestromV3://custompage_1619383852_6c0c6e06db"]').first(),
     );
@@ -234,7 +220,7 @@ describe('the app in a browser', () => {
         .map((child: Element) => getComputedStyle(child).backgroundImage)
         .filter((image: string) => image !== 'none'),
     );
-    expect(header).toEqual([expect.stringMatching(/\/file_1619916555345\.[0-9a-f]+\.jfif"\)$/)]);
+    expect(header).toEqual([expect.stringMatching(/\/file_1619916555345\.[0-9a-f]+\.webp"\)$/)]);
 
     // Closed, and closed again while still sliding in: each time it ends out of sight and reach.
     const parked = async () => {

@@ -49,6 +49,17 @@ describe('the web build', () => {
       'Roboto_300Light swap loaded',
       'Roboto_700Bold_Italic swap loaded',
     ]);
+    // Cut to what the app draws, as WOFF2, each fetched once: the page's own preload is the fetch
+    // the font loading API uses.
+    const fetched = await session.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(ttf|woff2?|otf)$/.test(path)),
+    );
+    expect(fetched).toHaveLength(7);
+    expect(new Set(fetched).size).toBe(7);
+    expect(fetched.every((path) => path.endsWith('.woff2'))).toBe(true);
     // The tile titles are drawn in their face.
     const title = session.page.getByTestId('dashboard.grid').getByText('Bagels', { exact: true });
     expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(

@@ -3,6 +3,7 @@ const { appFolder, writeAppModule } = require('./scripts/app');
 /** Unit and component tests; the browser tests have their own config (jest.browser.config.js). */
 module.exports = {
   preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/vendorMocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/browser/', '<rootDir>/dist/'],
   moduleNameMapper: {

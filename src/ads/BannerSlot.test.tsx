@@ -5,7 +5,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { ScreenDefinition } from '../definition/screens';
 import { BannerNetwork } from './AdNetwork';
 import { BannerManager } from './BannerManager';
-import { BannerSlot } from './BannerSlot';
+import { BannerManagerContext, BannerSlot } from './BannerSlot';
 import type { BannerRequest } from './mobileAds/types';
 import { screens } from './testing/fakes';
 
@@ -21,7 +21,9 @@ const client = {
 function renderSlot(screen: ScreenDefinition, manager: Pick<BannerManager, 'bannerFor'>) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BannerSlot screen={screen} manager={manager} client={client} />
+      <BannerManagerContext value={manager}>
+        <BannerSlot screen={screen} client={client} />
+      </BannerManagerContext>
     </SafeAreaProvider>,
   );
 }
@@ -79,7 +81,9 @@ describe('BannerSlot', () => {
     const { rerender } = renderSlot(screens.page, chooser);
     rerender(
       <SafeAreaProvider initialMetrics={metrics}>
-        <BannerSlot screen={screens.page} manager={chooser} client={client} />
+        <BannerManagerContext value={chooser}>
+          <BannerSlot screen={screens.page} client={client} />
+        </BannerManagerContext>
       </SafeAreaProvider>,
     );
     expect(draws).toBe(1);

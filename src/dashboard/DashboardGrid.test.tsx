@@ -5,10 +5,11 @@ import { DefinitionProvider } from '../ui/definitionContext';
 import { buildForneliaDefinition } from '../../test/apps';
 import type { DashboardDefinition } from '../definition/screens';
 import { DashboardGrid } from './DashboardGrid';
+import { testServices } from '../../test/services';
+import { CoordinatorContext } from '../pages/navigation';
 
 // Natively the grid's width comes from onLayout only.
 jest.mock('../ui/layoutNow', () => ({ layoutNow: () => undefined }));
-jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 jest.mock('../pages/navigation/useScreenNavigator', () => ({
   useScreenNavigator: () => ({ push() {}, pop() {} }),
 }));
@@ -25,7 +26,9 @@ describe('DashboardGrid', () => {
   it('builds its blocks at the window width before any layout, and again at a measured width', () => {
     render(
       <DefinitionProvider definition={app}>
-        <DashboardGrid dashboard={dashboard} theme={app.theme} />
+        <CoordinatorContext value={testServices().coordinator}>
+          <DashboardGrid dashboard={dashboard} theme={app.theme} />
+        </CoordinatorContext>
       </DefinitionProvider>,
     );
     // Nothing has been laid out yet: the carousel already spans the window.

@@ -13,7 +13,7 @@ import { useThemeFor } from '../frame/screenTheme';
 import { TitleBar } from '../frame/TitleBar';
 import { TOOLBAR_HEIGHT } from '../frame/titleBarRules';
 import { useFrameSearch } from '../frame/useFrameSearch';
-import { navigationCoordinator } from '../pages/navigation';
+import { useCoordinator } from '../pages/navigation';
 import { DashboardGrid } from './DashboardGrid';
 import {
   COLLAPSED_HEIGHT,
@@ -48,6 +48,7 @@ function DashboardContent({
   onOpenDrawer: () => void;
 }) {
   const navigator = useScreenNavigator();
+  const coordinator = useCoordinator();
   const theme = useThemeFor(dashboard);
   const insets = useSafeAreaInsets();
   const search = useFrameSearch();
@@ -163,7 +164,7 @@ function DashboardContent({
           // Right under the header as it stands, so no row lies beneath it.
           <Animated.View style={[styles.fill, { paddingTop: visibleHeader }]}>
             {search.results(theme, 'dashboard', (found) =>
-              navigationCoordinator.openScreen(navigator, found),
+              coordinator.openScreen(navigator, found),
             )}
           </Animated.View>
         }

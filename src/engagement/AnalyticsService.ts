@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { AppDefinition } from '../definition/AppDefinition';
 import type { ScreenDefinition } from '../definition/screens';
 import type { NavigationParticipant } from '../pages/navigation/types';
-import { analyticsClient, type AnalyticsClient } from './analyticsClient';
+import type { AnalyticsClient } from './analyticsClient';
 import { parseStoredBoolean, type PreferenceStore } from './preferences';
 
 /** Read only: another component of the app owns this switch. */
@@ -40,21 +38,13 @@ export class AnalyticsService implements NavigationParticipant {
   }
 }
 
-let instance: AnalyticsService | undefined;
-
-/** The process-wide service, made on first use. */
-export function getAnalyticsService(): AnalyticsService {
-  instance ??= new AnalyticsService(analyticsClient, AsyncStorage);
-  return instance;
-}
-
 /**
  * Hands the definition's user id (an empty one too) to the analytics client. Callers do not await
  * it and leave a failure unhandled, so it reaches the crash reporter.
  */
 export async function setUpAnalytics(
   definition: AppDefinition,
-  client: AnalyticsClient = analyticsClient,
+  client: AnalyticsClient,
 ): Promise<void> {
   if (definition.analyticsUserId === undefined) return;
   await client.setUserId(definition.analyticsUserId);

@@ -178,6 +178,3 @@ export class RatingPrompt {
     for (const listener of this.listeners) listener();
   }
 }
-
-/** The process-wide prompt. */
-export const ratingPrompt = new RatingPrompt();

@@ -10,7 +10,7 @@ import { toTextStyle } from '../definition/fonts';
 import { useScreenNavigator } from '../pages/navigation/useScreenNavigator';
 import type { ActionContext, ScreenDefinition } from '../definition/screens';
 import { titleBarColor, type ThemeDefinition } from '../definition/theme';
-import { navigationCoordinator } from '../pages/navigation';
+import { useCoordinator } from '../pages/navigation';
 import { IconButton } from '../ui/IconButton';
 import { overflowMenu, type OverflowMenuRequest } from './overflowMenu';
 import {
@@ -56,6 +56,7 @@ export function TitleBar({
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const navigator = useScreenNavigator();
+  const coordinator = useCoordinator();
   const moreButton = useRef<View>(null);
   const openedMenu = useRef<OverflowMenuRequest | undefined>(undefined);
   // A menu this bar opened goes with the bar.
@@ -71,11 +72,11 @@ export function TitleBar({
       pushRoute: navigator.push,
       openScreen: (route) => {
         const entry = screens.entryFor(route);
-        if (entry) navigationCoordinator.openScreen(navigator, entry.definition);
+        if (entry) coordinator.openScreen(navigator, entry.definition);
       },
       openSearchBar: onOpenSearchBar,
     }),
-    [navigator, onOpenSearchBar, screens],
+    [coordinator, navigator, onOpenSearchBar, screens],
   );
   const style = theme.titleBarStyle;
   const color = titleBarColor(theme);

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { DefinitionProvider } from '../../ui/definitionContext';
 import { buildForneliaDefinition } from '../../../test/apps';
 import type { CustomPageDefinition } from '../../definition/screens';
-import { NavigationCoordinator } from '../navigation';
+import { CoordinatorContext, NavigationCoordinator } from '../navigation';
 import { PermissionState } from '../permissions/types';
 import type { Fetch } from '../webView/documentCheck';
 import { CustomPageBody } from './CustomPageBody';
@@ -29,7 +29,6 @@ jest.mock('../webView', () => {
       createElement(web.PageWebView, { ...props, fetchFn, host: mockHost }),
   };
 });
-jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 
 const app = buildForneliaDefinition();
 const bagels = app.screens.entryFor('/custompage_1619132973_316d3f65a3')!
@@ -39,16 +38,18 @@ const ERROR_URL = '/assets/error_page.html';
 
 function show(page: CustomPageDefinition) {
   const navigation = { dispatch: () => {}, goBack: () => {} };
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <DefinitionProvider definition={app}>
-      <NavigationContext value={navigation as never}>{children}</NavigationContext>
-    </DefinitionProvider>
-  );
   const coordinator = new NavigationCoordinator({
     status: async () => PermissionState.granted,
     request: async () => {},
   });
-  render(<CustomPageBody page={page} coordinator={coordinator} />, { wrapper: Wrapper });
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <DefinitionProvider definition={app}>
+      <CoordinatorContext value={coordinator}>
+        <NavigationContext value={navigation as never}>{children}</NavigationContext>
+      </CoordinatorContext>
+    </DefinitionProvider>
+  );
+  render(<CustomPageBody page={page} />, { wrapper: Wrapper });
   // No frame at all until the server has confirmed a document.
   return () =>
     screen.UNSAFE_queryAllByType('iframe' as never)[0]?.props as

@@ -124,4 +124,12 @@ function writeAppModule(folder, out = moduleFolder(folder)) {
   return out;
 }
 
-module.exports = { ROOT, appFolder, assetFiles, readApp, checkedAppOrExit, writeAppModule };
+module.exports = {
+  ROOT,
+  appFolder,
+  assetFiles,
+  readApp,
+  checkedAppOrExit,
+  picturesOf,
+  writeAppModule,
+};

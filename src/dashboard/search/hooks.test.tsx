@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { DefinitionProvider } from '../../app/definitionContext';
-import { buildForneliaDefinition } from '../../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../../test/apps';
 import { ScreenEntry, ScreenRegistry } from '../../definition/registry';
 import { useSearchBackHandler, useSearchBarHolder, useSearchCallback } from './hooks';
 import { runSearch } from './search';

@@ -1,5 +1,5 @@
 import { FocusHandle } from './FocusHandle';
-import { StateHolder } from './StateHolder';
+import { StateHolder } from '../ui/StateHolder';
 
 export type SearchBarClosed = { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle };
 export type SearchBarOpen = { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };

@@ -1,5 +1,5 @@
 import { screensEqual, type ScreenDefinition } from '../definition/screens';
-import { StateHolder } from './StateHolder';
+import { StateHolder } from '../ui/StateHolder';
 
 export type NoSearchState = {
   readonly kind: 'NoSearch';

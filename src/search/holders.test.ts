@@ -1,7 +1,7 @@
 import { FocusHandle } from './FocusHandle';
 import { CloseSearchBar, OpenSearchBar, SearchBarHolder } from './SearchBarHolder';
 import { NoSearch, searchResults, SearchResultsHolder } from './SearchResultsHolder';
-import { StateHolder } from './StateHolder';
+import { StateHolder } from '../ui/StateHolder';
 import { page } from './testScreens';
 
 const record = <S>(holder: StateHolder<S>, show: (s: S) => string, log: string[] = []) => {

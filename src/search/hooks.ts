@@ -11,7 +11,7 @@ import { useDefinitionLookup } from '../ui/definitionContext';
 import { hardwareBack } from './hardwareBack';
 import { CloseSearchBar, SearchBarHolder } from './SearchBarHolder';
 import { NoSearch, SearchResultsHolder } from './SearchResultsHolder';
-import type { StateHolder } from './StateHolder';
+import type { StateHolder } from '../ui/StateHolder';
 
 /** The holder's current state; the caller re-renders on every announced change. */
 export function useHolderState<S>(holder: StateHolder<S>): S {

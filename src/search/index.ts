@@ -27,4 +27,4 @@ export {
   type SearchResults,
   type SearchResultsState,
 } from './SearchResultsHolder';
-export { StateHolder, type Listener } from './StateHolder';
+export { StateHolder, type Listener } from '../ui/StateHolder';

@@ -1,9 +1,25 @@
 export type Listener<S> = (state: S) => void;
 
 /**
- * The current state of something, announced to listeners when it changes by value. The very first
- * setting is always announced, even when it equals the initial state: listeners that act on entering
- * a state (clearing a field on close) then run once for it.
+ * Value equality of states: records field by field (each field by identity), anything else by
+ * identity. Holders whose states nest pass their own.
+ */
+export function sameValue<S>(a: S, b: S): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) return false;
+  const keys = Object.keys(a) as (keyof S)[];
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]))
+  );
+}
+
+/**
+ * The one state-holder of the app: the current state of something, announced to listeners when
+ * it changes by value; a state equal to the current one is not announced again. The very first
+ * setting is always announced, even when it equals the initial state: listeners that act on
+ * entering a state (clearing a field on close) then run once for it.
  */
 export class StateHolder<S> {
   #state: S;
@@ -15,7 +31,7 @@ export class StateHolder<S> {
 
   constructor(
     initial: S,
-    private readonly equals: (a: S, b: S) => boolean,
+    private readonly equals: (a: S, b: S) => boolean = sameValue,
   ) {
     this.#state = initial;
   }

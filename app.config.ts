@@ -1,9 +1,24 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import {
+  adMobPluginOptions,
+  BLOCKED_PERMISSIONS,
+  checkBuildSettings,
+  CONSENT_PROGUARD_RULES,
+  nativeVersions,
+} from './scripts/storeBuild';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
+
+// The text of iOS's tracking-permission prompt: the app's own words, in its language.
+const TRACKING_USAGE_DESCRIPTION =
+  'Fornelia usa este identificador para mostrarte anuncios más adecuados a ti.';
 
 function settingsOrExit() {
   try {
+    // The per-platform settings are embedded by the bundler (babel/platformSettings.js), not here;
+    // they are checked here too so that prebuild stops as early as the bundle would. A store build
+    // (KESTROM_RELEASE=1) also stops on any placeholder or test value.
+    checkBuildSettings(process.env);
     return readSettings(process.env);
   } catch (error) {
     // A malformed setting stops the build here, naming the setting, instead of shipping a broken app.
@@ -17,17 +32,20 @@ function settingsOrExit() {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const kestrom = settingsOrExit();
+  const version = '1.0.0';
+  const { versionCode, buildNumber } = nativeVersions(version);
   return {
     ...config,
     name: 'Fornelia',
     slug: 'fornelia',
-    version: '1.0.0',
+    version,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     ios: {
       supportsTablet: true,
       bundleIdentifier: kestrom.storeAppId,
+      buildNumber,
       infoPlist: {
         // canOpenURL answers only for the schemes listed here (the link launcher's e-mail and web
         // addresses, the store's); withLinkQueries is Android's counterpart.
@@ -36,6 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: kestrom.storeAppId,
+      versionCode,
+      blockedPermissions: BLOCKED_PERMISSIONS,
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -49,10 +69,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-web-browser',
       'expo-asset',
-      [
-        'react-native-google-mobile-ads',
-        { androidAppId: kestrom.admobAndroidAppId, iosAppId: kestrom.admobIosAppId },
-      ],
+      // A development build opens a chooser of development servers: `npm run start:phone`.
+      'expo-dev-client',
+      'expo-system-ui',
+      ['react-native-google-mobile-ads', adMobPluginOptions(kestrom, TRACKING_USAGE_DESCRIPTION)],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_DESCRIPTION }],
+      ['expo-build-properties', { android: { extraProguardRules: CONSENT_PROGUARD_RULES } }],
       // Adds the source-map and debug-symbol upload steps to the native builds. It takes no token:
       // sentry-cli reads SENTRY_AUTH_TOKEN (and SENTRY_ORG / SENTRY_PROJECT) from the build's
       // environment, so none is written into the project. `expo export` and prebuild upload nothing.
@@ -61,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withShippedAssets.js',
       './plugins/withLinkQueries.js',
     ],
-    extra: { kestrom },
+    // Merged: `eas init` writes the EAS project id into `extra.eas` of the static config.
+    extra: { ...config.extra, kestrom },
   };
 };

@@ -1,9 +1,33 @@
+// Sentry's Expo config: Expo's defaults, with a debug id written into every bundle and its source
+// map, so that the maps a release build uploads match the reports. Nothing is uploaded here.
+const { createHash } = require('node:crypto');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+const {
+  PLATFORMS,
+  PLATFORM_SETTING_NAMES,
+  SHARED_AD_UNIT_NAMES,
+} = require('./src/definition/settings/platform');
+
+const config = getSentryExpoConfig(__dirname);
+
 // The generated content names pictures as the builder stored them: upper-case ".JPG" and ".jfif"
 // are JPEG data that Metro must treat as images.
-const { getDefaultConfig } = require('expo/metro-config');
-
-const config = getDefaultConfig(__dirname);
 for (const ext of ['JPG', 'jfif']) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
+
+// babel/platformSettings.js writes the per-platform settings into the settings module; Metro keys
+// its transform cache on the file and the Babel config, not on the environment, so the values are
+// part of the cache key here (hashed: the key is written to disk).
+const names = [
+  ...PLATFORMS.flatMap((platform) => Object.values(PLATFORM_SETTING_NAMES[platform])),
+  ...Object.values(SHARED_AD_UNIT_NAMES),
+];
+const settingsKey = createHash('sha256')
+  .update(JSON.stringify(names.map((name) => [name, process.env[name] ?? ''])))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
+
 module.exports = config;

@@ -1,0 +1,70 @@
+// What a store build adds to the app config: the consent and tracking entries, the SKAdNetwork
+// list, the permissions the app does not use, the native version numbers, the release checks.
+// Plain JavaScript so that app.config.ts can load it under Node; types in storeBuild.d.ts.
+const { SettingsError } = require('../src/definition/settings/schema');
+const { readPlatformSettings } = require('../src/definition/settings/platform');
+const { isRelease, releaseProblems } = require('../src/definition/settings/release');
+const SK_AD_NETWORK_IDS = require('../plugins/skAdNetworkIds.json');
+
+// Permissions the template's projects and the libraries' manifests bring that the app never uses:
+// an overlay window, the vibrator, shared storage. Prebuild removes them from the merged manifest.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// UMP's consent form is found by reflection: R8 must keep its classes in a minified release.
+const CONSENT_PROGUARD_RULES = '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
+
+/** react-native-google-mobile-ads' plugin options: app ids, SKAdNetwork ids, the tracking text. */
+function adMobPluginOptions(settings, trackingUsageDescription) {
+  return {
+    androidAppId: settings.admobAndroidAppId,
+    iosAppId: settings.admobIosAppId,
+    // No measurement before the consent step has run (the library's consent guide).
+    delayAppMeasurementInit: true,
+    skAdNetworkItems: SK_AD_NETWORK_IDS,
+    userTrackingUsageDescription: trackingUsageDescription,
+  };
+}
+
+const VERSION = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})$/;
+
+/**
+ * Android's version code and iOS's build number from the app's version "major.minor.patch":
+ * major * 10000 + minor * 100 + patch, so each new version counts up.
+ */
+function nativeVersions(version) {
+  const match = VERSION.exec(version);
+  if (!match) {
+    throw new SettingsError('version', 'must be "major.minor.patch" (minor and patch below 100)');
+  }
+  const [, major, minor, patch] = match.map(Number);
+  const code = major * 10000 + minor * 100 + patch;
+  return { versionCode: code, buildNumber: String(code) };
+}
+
+/** The per-platform settings and, for a store build (KESTROM_RELEASE=1), the release checks. */
+function checkBuildSettings(env, log = console) {
+  readPlatformSettings(env);
+  if (!isRelease(env)) return;
+  const { stops, warnings } = releaseProblems(env);
+  for (const line of warnings) log.warn(`Release build: ${line}`);
+  if (stops.length > 0) {
+    throw new SettingsError(
+      'KESTROM_RELEASE',
+      `asks for a store build, but these settings still hold a placeholder or test value:\n  ${stops.join('\n  ')}`,
+    );
+  }
+}
+
+module.exports = {
+  BLOCKED_PERMISSIONS,
+  CONSENT_PROGUARD_RULES,
+  SK_AD_NETWORK_IDS,
+  adMobPluginOptions,
+  nativeVersions,
+  checkBuildSettings,
+};

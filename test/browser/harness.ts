@@ -29,7 +29,10 @@ export type AppSession = {
 let browser: Browser | undefined;
 let server: StaticServer | undefined;
 
-/** Starts Chromium and serves a test web build: dist-test/ (Fornelia), or dist-searchable/ (search on). */
+/**
+ * Starts Chromium and serves a test web build: dist-test/ (Fornelia, ads allowed), or
+ * dist-searchable/ (search on, the consent answer refusing ads).
+ */
 export async function startBrowser(
   build: 'dist-test' | 'dist-searchable' = 'dist-test',
 ): Promise<void> {

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
 import { answerServices } from './services';
 
-// The searchable build: Fornelia with keywords on the recipes and a search button in the title bars.
+// The searchable build: Fornelia with keywords on the recipes and a search button in the title bars,
+// its consent answer refusing ads (so recipes open without an interstitial).
 beforeAll(() => startBrowser('dist-searchable'));
 afterAll(stopBrowser);
 
@@ -40,7 +41,6 @@ describe('search in a browser', () => {
     await page.waitForTimeout(450);
     await session.screenshot('search-results');
     await row.click();
-    await page.getByRole('button', { name: 'Close ad' }).click();
     await page.waitForURL('**/custompage_1619133050_8038e11036');
   });
 
@@ -65,7 +65,6 @@ describe('search in a browser', () => {
 
   it('closes an open bar on back before leaving a recipe', async () => {
     await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).click();
-    await page.getByRole('button', { name: 'Close ad' }).click();
     await page.waitForURL('**/custompage_1619132973_316d3f65a3');
     await openBar();
     await field().fill('pan');

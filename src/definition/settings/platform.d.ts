@@ -22,9 +22,9 @@ export declare const SHARED_AD_UNIT_NAMES: {
   readonly interstitialAdUnitId: string;
 };
 
-export declare function readPlatformSettings(
-  env: Readonly<Record<string, string | undefined>>,
-): { readonly [P in Platform]: PlatformSettings };
+export declare function readPlatformSettings(env: Readonly<Record<string, string | undefined>>): {
+  readonly [P in Platform]: PlatformSettings;
+};
 
 export declare function platformSettingsFor(
   platform: string | undefined,

@@ -1,8 +1,11 @@
-import { transformSync } from '@babel/core';
+import { transformSync, type PluginItem } from '@babel/core';
 
 import { platformSettingsFor, readPlatformSettings, TEST_AD_UNITS } from './platform';
 import { isRelease, releaseProblems } from './release';
 import { SettingsError } from './schema';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a Babel plugin in plain JavaScript
+const inlinePlugin = require('../../../babel/platformSettings') as PluginItem;
 
 const A = 'ca-app-pub-1111111111111111';
 const STORE_ENV = {
@@ -71,12 +74,7 @@ describe('per-platform settings', () => {
       babelrc: false,
       configFile: false,
       caller: { name: 'metro', platform } as never,
-      plugins: [
-        [
-          require('../../../babel/platformSettings'),
-          { values: platformSettingsFor(platform, STORE_ENV) },
-        ],
-      ],
+      plugins: [[inlinePlugin, { values: platformSettingsFor(platform, STORE_ENV) }]],
     })!;
     const own = readPlatformSettings(STORE_ENV)[platform];
     const theirs = readPlatformSettings(STORE_ENV)[other];

@@ -39,4 +39,9 @@ export declare function readSettings(env: Readonly<Record<string, string | undef
 export declare function isSettings(value: unknown): value is Settings;
 
 /** The value when it matches the form, else a SettingsError naming the setting. */
-export declare function matching(name: string, value: string, form: RegExp, formName: string): string;
+export declare function matching(
+  name: string,
+  value: string,
+  form: RegExp,
+  formName: string,
+): string;

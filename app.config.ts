@@ -9,9 +9,15 @@ import {
 } from './scripts/storeBuild';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
 
-// The text of iOS's tracking-permission prompt: the app's own words, in its language.
-const TRACKING_USAGE_DESCRIPTION =
-  'Fornelia usa este identificador para mostrarte anuncios más adecuados a ti.';
+// The app's own store-facing values, in one place: they move to the app's folder (its definition
+// and assets) with it. The tracking prompt's text is in the app's language; the splash and the
+// interface style follow the app theme's background and brightness.
+const APP = {
+  trackingUsageDescription:
+    'Fornelia usa este identificador para mostrarte anuncios más adecuados a ti.',
+  splash: { image: './assets/splash-icon.png', backgroundColor: '#F1F7F5' },
+  userInterfaceStyle: 'light',
+} as const;
 
 function settingsOrExit() {
   try {
@@ -41,7 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version,
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
+    // expo-system-ui applies it on Android (the root view's colour and the dark-mode switch).
+    userInterfaceStyle: APP.userInterfaceStyle,
     ios: {
       supportsTablet: true,
       bundleIdentifier: kestrom.storeAppId,
@@ -72,8 +79,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // A development build opens a chooser of development servers: `npm run start:phone`.
       'expo-dev-client',
       'expo-system-ui',
-      ['react-native-google-mobile-ads', adMobPluginOptions(kestrom, TRACKING_USAGE_DESCRIPTION)],
-      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_DESCRIPTION }],
+      ['expo-splash-screen', { ...APP.splash, imageWidth: 200, resizeMode: 'contain' }],
+      ['react-native-google-mobile-ads', adMobPluginOptions(kestrom, APP.trackingUsageDescription)],
+      ['expo-tracking-transparency', { userTrackingPermission: APP.trackingUsageDescription }],
       ['expo-build-properties', { android: { extraProguardRules: CONSENT_PROGUARD_RULES } }],
       // Adds the source-map and debug-symbol upload steps to the native builds. It takes no token:
       // sentry-cli reads SENTRY_AUTH_TOKEN (and SENTRY_ORG / SENTRY_PROJECT) from the build's

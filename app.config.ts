@@ -5,6 +5,7 @@ import {
   BLOCKED_PERMISSIONS,
   checkBuildSettings,
   CONSENT_PROGUARD_RULES,
+  fontPluginOptions,
   nativeVersions,
 } from './scripts/storeBuild';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
@@ -73,7 +74,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { favicon: './assets/favicon.png', output: 'single', name: '"Fornelia"' },
     plugins: [
-      'expo-font',
+      // The faces are embedded at build time; the web fetches its own (src/app/fontFaces.web.ts).
+      ['expo-font', fontPluginOptions()],
       'expo-web-browser',
       'expo-asset',
       // A development build opens a chooser of development servers: `npm run start:phone`.

@@ -1,7 +1,7 @@
 // Prebuilds the app into a temporary copy of the project, as a builder would before a store build
 // (`expo prebuild --no-install --clean`), and checks what the native projects must carry: the
 // AdMob app ids, the consent and tracking entries, the SKAdNetwork list, no unused permissions,
-// the shipped asset tree. With the native bundles exported (dist-android/, dist-ios/), it also
+// the embedded fonts, the shipped asset tree. With the native bundles exported (dist-android/, dist-ios/), it also
 // checks that each carries its own platform's ad units and not the other's.
 // Usage: node scripts/checkPrebuild.mjs   (run from anywhere; the environment's settings apply)
 import { execFileSync } from 'node:child_process';
@@ -25,7 +25,7 @@ const { XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { readSettings } = require('../src/definition/settings/schema');
 const { readPlatformSettings, PLATFORMS } = require('../src/definition/settings/platform');
-const { BLOCKED_PERMISSIONS, SK_AD_NETWORK_IDS } = require('./storeBuild');
+const { BLOCKED_PERMISSIONS, EMBEDDED_FONTS, SK_AD_NETWORK_IDS } = require('./storeBuild');
 const { IOS_FOLDER, shippedAssetPaths } = require('../plugins/withShippedAssets');
 
 const problems = [];
@@ -94,6 +94,16 @@ async function checkAndroid() {
     permissions.some((p) => p['android:name'] === 'com.google.android.gms.permission.AD_ID'),
     'AndroidManifest: the advertising id permission',
   );
+  const mainApplication = readdirSync(join(copy, 'android/app/src/main/java'), { recursive: true })
+    .filter((file) => String(file).endsWith('MainApplication.kt'))
+    .map((file) => readFileSync(join(copy, 'android/app/src/main/java', String(file)), 'utf8'))
+    .join('\n');
+  for (const { name } of EMBEDDED_FONTS) {
+    check(
+      mainApplication.includes(`addCustomFont(this, "${name}"`),
+      `Android: the embedded face ${name}`,
+    );
+  }
   const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
   check(/versionCode \d+/.test(gradle), 'build.gradle: a version code');
   const assets = join(copy, 'android/app/src/main/assets');
@@ -126,6 +136,10 @@ function checkIos() {
   const missing = SK_AD_NETWORK_IDS.filter((id) => !listed.has(id));
   check(missing.length === 0, `Info.plist: SKAdNetworkItems lacks ${missing.join(', ')}`);
   check(/^\d+$/.test(String(info.CFBundleVersion ?? '')), 'Info.plist: a numeric build number');
+  for (const { module } of EMBEDDED_FONTS) {
+    const file = module.split('/').pop();
+    check((info.UIAppFonts ?? []).includes(file), `Info.plist: the embedded font ${file}`);
+  }
   for (const file of shippedAssetPaths(copy)) {
     check(existsSync(join(copy, 'ios', app, IOS_FOLDER, file)), `iOS assets: ${file}`);
   }

@@ -20,3 +20,7 @@ export declare function checkBuildSettings(
   env: Readonly<Record<string, string | undefined>>,
   log?: Pick<Console, 'warn'>,
 ): void;
+
+export declare const EMBEDDED_FONTS: readonly { readonly name: string; readonly module: string }[];
+
+export declare function fontPluginOptions(): Record<string, unknown>;

@@ -6,6 +6,44 @@ const { readPlatformSettings } = require('../src/definition/settings/platform');
 const { isRelease, releaseProblems } = require('../src/definition/settings/release');
 const SK_AD_NETWORK_IDS = require('../plugins/skAdNetworkIds.json');
 
+const VECTOR_ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+// The faces the app draws (FONT_FACES of src/definition/fonts.ts, ICON_FONTS of
+// src/definition/iconFonts.ts), by the name they are drawn by: embedded at build time by
+// expo-font's plugin, so phones have them before the first screen without a download.
+const EMBEDDED_FONTS = [
+  { name: 'Lato_700Bold', module: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf' },
+  {
+    name: 'Lato_700Bold_Italic',
+    module: '@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf',
+  },
+  { name: 'Roboto_300Light', module: '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf' },
+  {
+    name: 'Roboto_700Bold_Italic',
+    module: '@expo-google-fonts/roboto/700Bold_Italic/Roboto_700Bold_Italic.ttf',
+  },
+  { name: 'FontAwesome5', module: `${VECTOR_ICONS}/FontAwesome5_Regular.ttf` },
+  { name: 'FontAwesome5_Solid', module: `${VECTOR_ICONS}/FontAwesome5_Solid.ttf` },
+  { name: 'MaterialIcons', module: `${VECTOR_ICONS}/MaterialIcons.ttf` },
+];
+
+/**
+ * expo-font's plugin options. Android registers each face under its own name (one-face font
+ * families); iOS registers the files under their PostScript names (src/definition/nativeFontName.ios.ts).
+ */
+function fontPluginOptions() {
+  const fonts = EMBEDDED_FONTS.map(({ name, module }) => ({ name, path: require.resolve(module) }));
+  return {
+    android: {
+      fonts: fonts.map(({ name, path }) => ({
+        fontFamily: name,
+        fontDefinitions: [{ path, weight: 400 }],
+      })),
+    },
+    ios: { fonts: fonts.map(({ path }) => path) },
+  };
+}
+
 // Permissions the template's projects and the libraries' manifests bring that the app never uses:
 // an overlay window, the vibrator, shared storage. Prebuild removes them from the merged manifest.
 const BLOCKED_PERMISSIONS = [
@@ -61,6 +99,8 @@ function checkBuildSettings(env, log = console) {
 }
 
 module.exports = {
+  EMBEDDED_FONTS,
+  fontPluginOptions,
   BLOCKED_PERMISSIONS,
   CONSENT_PROGUARD_RULES,
   SK_AD_NETWORK_IDS,

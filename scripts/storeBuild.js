@@ -1,6 +1,8 @@
 // What a store build adds to the app config: the consent and tracking entries, the SKAdNetwork
 // list, the permissions the app does not use, the native version numbers, the release checks.
 // Plain JavaScript so that app.config.ts can load it under Node; types in storeBuild.d.ts.
+const path = require('node:path');
+
 const { SettingsError } = require('../src/definition/settings/schema');
 const { readPlatformSettings } = require('../src/definition/settings/platform');
 const { isRelease, releaseProblems } = require('../src/definition/settings/release');
@@ -32,7 +34,12 @@ const EMBEDDED_FONTS = [
  * families); iOS registers the files under their PostScript names (src/definition/nativeFontName.ios.ts).
  */
 function fontPluginOptions() {
-  const fonts = EMBEDDED_FONTS.map(({ name, module }) => ({ name, path: require.resolve(module) }));
+  // Relative to the project: the config is embedded in the app, which need not know the machine.
+  const root = path.join(__dirname, '..');
+  const fonts = EMBEDDED_FONTS.map(({ name, module }) => ({
+    name,
+    path: path.relative(root, require.resolve(module)).split(path.sep).join('/'),
+  }));
   return {
     android: {
       fonts: fonts.map(({ name, path }) => ({

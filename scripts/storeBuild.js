@@ -35,7 +35,7 @@ const EMBEDDED_FONTS = [
  */
 function fontPluginOptions() {
   // Relative to the project: the config is embedded in the app, which need not know the machine.
-  const root = path.join(__dirname, '..');
+  const root = path.dirname(require.resolve('../package.json'));
   const fonts = EMBEDDED_FONTS.map(({ name, module }) => ({
     name,
     path: path.relative(root, require.resolve(module)).split(path.sep).join('/'),

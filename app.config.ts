@@ -65,7 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode,
       blockedPermissions: BLOCKED_PERMISSIONS,
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor: '#206150',
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',

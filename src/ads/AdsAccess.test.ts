@@ -87,4 +87,11 @@ describe('requests under the consent answer', () => {
     await access.showPrivacyOptions();
     expect(steps).toEqual(['tracking', 'initialize']);
   });
+
+  it('starts the SDK once when the privacy options answer while the first start runs', async () => {
+    const { access, steps } = fakeAccess(new FakeConsent(ANSWERS.allowed));
+    await Promise.all([access.start(), access.showPrivacyOptions()]);
+    expect(steps).toEqual(['tracking', 'initialize']);
+    expect(access.state).toBe('allowed');
+  });
 });

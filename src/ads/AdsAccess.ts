@@ -22,7 +22,7 @@ type Listener = () => void;
 export class AdsAccess {
   #state: AdsAccessState = 'pending';
   #privacyOptionsRequired = false;
-  #sdkStarted = false;
+  #sdkStart: Promise<void> | undefined;
   readonly #waiting: (() => void)[] = [];
   readonly #listeners = new Set<Listener>();
 
@@ -74,20 +74,23 @@ export class AdsAccess {
       this.#set('refused');
       return;
     }
-    if (!this.#sdkStarted) {
-      if (answer.mayAskTracking) {
-        try {
-          await this.deps.tracking.request();
-        } catch (error) {
-          // Without the permission the SDK serves ads without the advertising id.
-          console.log(`Ads consent: tracking prompt failed: ${String(error)}`);
-        }
-      }
-      await this.deps.client.initialize();
-      this.#sdkStarted = true;
-    }
+    // Once per run, even when a second answer comes while the first is still starting the SDK.
+    this.#sdkStart ??= this.#startSdk(answer.mayAskTracking);
+    await this.#sdkStart;
     this.#set('allowed');
     for (const request of this.#waiting.splice(0)) request();
+  }
+
+  async #startSdk(mayAskTracking: boolean): Promise<void> {
+    if (mayAskTracking) {
+      try {
+        await this.deps.tracking.request();
+      } catch (error) {
+        // Without the permission the SDK serves ads without the advertising id.
+        console.log(`Ads consent: tracking prompt failed: ${String(error)}`);
+      }
+    }
+    await this.deps.client.initialize();
   }
 
   #set(state: AdsAccessState): void {

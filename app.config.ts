@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import path from 'node:path';
+
+import { appFolder, checkedAppOrExit } from './scripts/app';
 import {
   adMobPluginOptions,
   BLOCKED_PERMISSIONS,
@@ -7,18 +10,9 @@ import {
   CONSENT_PROGUARD_RULES,
   fontPluginOptions,
   nativeVersions,
+  trackingUsageDescription,
 } from './scripts/storeBuild';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
-
-// The app's own store-facing values, in one place: they move to the app's folder (its definition
-// and assets) with it. The tracking prompt's text is in the app's language; the splash and the
-// interface style follow the app theme's background and brightness.
-const APP = {
-  trackingUsageDescription:
-    'Fornelia usa este identificador para mostrarte anuncios más adecuados a ti.',
-  splash: { image: './assets/splash-icon.png', backgroundColor: '#F1F7F5' },
-  userInterfaceStyle: 'light',
-} as const;
 
 function settingsOrExit() {
   try {
@@ -39,17 +33,25 @@ function settingsOrExit() {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const kestrom = settingsOrExit();
-  const version = '1.0.0';
-  const { versionCode, buildNumber } = nativeVersions(version);
+  // The app KESTROM_APP names; a definition with a problem stops the build here, with the list.
+  const folder = appFolder();
+  const app = checkedAppOrExit(folder);
+  const { store } = app;
+  // Relative to the project, so no machine path reaches the config the bundle embeds.
+  const asset = (file: string) =>
+    `./${path.relative(__dirname, path.join(folder, 'assets', file)).split(path.sep).join('/')}`;
+  const { versionCode, buildNumber } = nativeVersions(app.appVersion);
+  // The text of iOS's tracking prompt, in the app's own words and language.
+  const tracking = trackingUsageDescription(store);
   return {
     ...config,
-    name: 'Fornelia',
-    slug: 'fornelia',
-    version,
+    name: store.name,
+    slug: store.slug,
+    version: app.appVersion,
     orientation: 'portrait',
-    icon: './assets/icon.png',
-    // expo-system-ui applies it on Android (the root view's colour and the dark-mode switch).
-    userInterfaceStyle: APP.userInterfaceStyle,
+    icon: asset(store.icon),
+    // The app theme's brightness; expo-system-ui applies it on Android.
+    userInterfaceStyle: app.theme.palette.brightness === 'dark' ? 'dark' : 'light',
     ios: {
       supportsTablet: true,
       bundleIdentifier: kestrom.storeAppId,
@@ -65,14 +67,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode,
       blockedPermissions: BLOCKED_PERMISSIONS,
       adaptiveIcon: {
-        backgroundColor: '#206150',
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
+        backgroundColor: store.adaptiveIcon.backgroundColor,
+        foregroundImage: asset(store.adaptiveIcon.foregroundImage),
+        backgroundImage: asset(store.adaptiveIcon.backgroundImage),
+        monochromeImage: asset(store.adaptiveIcon.monochromeImage),
       },
       predictiveBackGestureEnabled: false,
     },
-    web: { favicon: './assets/favicon.png', output: 'single', name: '"Fornelia"' },
+    web: { favicon: asset(store.favicon), output: 'single', name: app.title },
     plugins: [
       // The faces are embedded at build time; the web fetches its own (src/app/fontFaces.web.ts).
       ['expo-font', fontPluginOptions()],
@@ -81,19 +83,34 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // A development build opens a chooser of development servers: `npm run start:phone`.
       'expo-dev-client',
       'expo-system-ui',
-      ['expo-splash-screen', { ...APP.splash, imageWidth: 200, resizeMode: 'contain' }],
-      ['react-native-google-mobile-ads', adMobPluginOptions(kestrom, APP.trackingUsageDescription)],
-      ['expo-tracking-transparency', { userTrackingPermission: APP.trackingUsageDescription }],
+      [
+        'expo-splash-screen',
+        {
+          image: asset(store.splash.image),
+          backgroundColor: store.splash.backgroundColor,
+          imageWidth: 200,
+          resizeMode: 'contain',
+        },
+      ],
+      ['react-native-google-mobile-ads', adMobPluginOptions(kestrom, tracking)],
+      ['expo-tracking-transparency', { userTrackingPermission: tracking }],
       ['expo-build-properties', { android: { extraProguardRules: CONSENT_PROGUARD_RULES } }],
       // Adds the source-map and debug-symbol upload steps to the native builds. It takes no token:
       // sentry-cli reads SENTRY_AUTH_TOKEN (and SENTRY_ORG / SENTRY_PROJECT) from the build's
       // environment, so none is written into the project. `expo export` and prebuild upload nothing.
       '@sentry/react-native/expo',
       // Local plugins (plugins/): the asset tree for the web view, Android's link queries.
-      './plugins/withShippedAssets.js',
+      ['./plugins/withShippedAssets.js', { appFolder: path.relative(__dirname, folder) }],
       './plugins/withLinkQueries.js',
     ],
-    // Merged: `eas init` writes the EAS project id into `extra.eas` of the static config.
-    extra: { ...config.extra, kestrom },
+    extra: {
+      // Merged: `eas init` writes the EAS project id into `extra.eas` of the static config.
+      ...config.extra,
+      kestrom,
+      // The app has no Expo Router. Without a router root of its own, Expo CLI takes the folder
+      // src/app (our start-up and root view) for one and announces it on every start; `app`, the
+      // root it would otherwise take, does not exist, so nothing is read from it.
+      router: { root: 'app' },
+    },
   };
 };

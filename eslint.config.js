@@ -17,8 +17,10 @@ const ADAPTER_ONLY = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'public/*', 'android/*', 'ios/*', 'bench/results.md', '**/*.json'] },
+  { ignores: ['.kestrom/*', 'dist/*', 'dist-*/*', 'public/*', 'android/*', 'ios/*', 'bench/results.md', '**/*.json'] },
   {
+    // The chosen app's data, which metro.config.js and jest.config.js resolve (scripts/app.js).
+    settings: { 'import/core-modules': ['kestrom-app'] },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': ['error', { paths: ADAPTER_ONLY }],

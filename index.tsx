@@ -4,6 +4,7 @@ import { AfterFaces } from './src/app/facesFirst';
 import { registerRootComponent } from 'expo';
 
 import { crashReporter } from './src/app/crashReporter';
+import { DefinitionProblemList } from './src/app/DefinitionProblems';
 import { applyAppLocale } from './src/app/locale';
 import { main } from './src/app/main';
 import { RootView } from './src/app/RootView';
@@ -11,15 +12,18 @@ import { appServices } from './src/app/services';
 import { startApp } from './src/app/startApp';
 
 applyAppLocale();
-void main(crashReporter, (definition) =>
-  startApp(
-    definition,
-    appServices(() =>
-      registerRootComponent(() => (
-        <AfterFaces>
-          <RootView definition={definition} crashReporter={crashReporter} />
-        </AfterFaces>
-      )),
+void main(
+  crashReporter,
+  (definition) =>
+    startApp(
+      definition,
+      appServices(() =>
+        registerRootComponent(() => (
+          <AfterFaces>
+            <RootView definition={definition} crashReporter={crashReporter} />
+          </AfterFaces>
+        )),
+      ),
     ),
-  ),
+  (problems) => registerRootComponent(() => <DefinitionProblemList problems={problems} fill />),
 );

@@ -1,8 +1,11 @@
 // Sentry's Expo config: Expo's defaults, with a debug id written into every bundle and its source
 // map, so that the maps a release build uploads match the reports. Nothing is uploaded here.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
+
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { appFolder, writeAppModule } = require('./scripts/app');
 const {
   PLATFORMS,
   PLATFORM_SETTING_NAMES,
@@ -16,6 +19,17 @@ const config = getSentryExpoConfig(__dirname);
 for (const ext of ['JPG', 'jfif']) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
+
+// The app KESTROM_APP names is bundled as data through "kestrom-app" (app.config.ts has checked
+// it by now). Its folder is watched, so a definition edited while the server runs is reloaded.
+const folder = appFolder();
+if (path.relative(__dirname, folder).startsWith('..')) {
+  // Metro bundles files of the project only (it stops on "Cannot find package.json" outside it).
+  console.error(`KESTROM_APP names ${folder}, outside the project: put the app under apps/.`);
+  process.exit(1);
+}
+config.resolver.extraNodeModules = { 'kestrom-app': writeAppModule(folder) };
+if (!config.watchFolders.includes(folder)) config.watchFolders.push(folder);
 
 // babel/platformSettings.js writes the per-platform settings into the settings module; Metro keys
 // its transform cache on the file and the Babel config, not on the environment, so the values are

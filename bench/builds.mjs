@@ -38,7 +38,7 @@ function newestMtime(path) {
 
 const APP_INPUTS = [
   'src',
-  'assets',
+  'apps',
   'index.tsx',
   'app.config.ts',
   'metro.config.js',

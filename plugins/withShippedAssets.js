@@ -5,14 +5,15 @@
 //   Android  app/src/main/assets/<asset path>    read as file:///android_asset/<asset path>
 //   iOS      <app>/kestrom_assets/<asset path>   a folder reference, so the bundle keeps the tree
 //                                                 (Xcode flattens files added one by one)
-// The copy is made at prebuild: run `npx expo prebuild` again after changing assets/.
+// The tree is the app folder's assets/ (the folder KESTROM_APP names; app.config.ts passes it). The
+// copy is made at prebuild: run `npx expo prebuild` again after changing the app's assets.
 const fs = require('node:fs');
 const path = require('node:path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
 const IOS_FOLDER = 'kestrom_assets';
 
-/** Where each part of the tree sits: its asset path, and its source under the project's assets/. */
+/** Where each part of the tree sits: its asset path, and its source under the app's assets/. */
 const TREE = [
   { assetPath: 'downloaded_assets', source: 'downloaded_assets' },
   { assetPath: 'assets/error_page.html', source: 'error_page.html' },
@@ -31,23 +32,23 @@ function filesUnder(dir) {
 
 /**
  * The asset paths of the shipped tree ("downloaded_assets/...", "assets/error_page.html").
- * @param {string} projectRoot
+ * @param {string} appFolder the folder that holds the app's assets/
  * @returns {string[]}
  */
-function shippedAssetPaths(projectRoot) {
+function shippedAssetPaths(appFolder) {
   return TREE.flatMap(({ assetPath, source }) => {
-    const from = sourceOf(projectRoot, source);
+    const from = sourceOf(appFolder, source);
     if (!fs.statSync(from).isDirectory()) return [assetPath];
     return filesUnder(from).map((file) => `${assetPath}/${file}`);
   }).sort();
 }
 
 /**
- * @param {string} projectRoot
+ * @param {string} appFolder
  * @param {string} source
  */
-function sourceOf(projectRoot, source) {
-  const from = path.join(projectRoot, 'assets', source);
+function sourceOf(appFolder, source) {
+  const from = path.join(appFolder, 'assets', source);
   // Without the tree every page would open on the error page; stop the build instead.
   if (!fs.existsSync(from)) throw new Error(`The shipped asset tree has no assets/${source}`);
   return from;
@@ -56,14 +57,14 @@ function sourceOf(projectRoot, source) {
 /**
  * Replaces the tree under destination with the project's, leaving anything else there (fonts
  * other plugins ship, for one) alone. Files dropped from assets/ disappear from the copy too.
- * @param {string} projectRoot
+ * @param {string} appFolder
  * @param {string} destination
  */
-function copyShippedAssets(projectRoot, destination) {
+function copyShippedAssets(appFolder, destination) {
   // Every source is found before anything is removed.
   const parts = TREE.map(({ assetPath, source }) => ({
     assetPath,
-    from: sourceOf(projectRoot, source),
+    from: sourceOf(appFolder, source),
   }));
   for (const { assetPath, from } of parts) {
     const to = path.join(destination, assetPath);
@@ -143,19 +144,24 @@ function addAssetFolderReference(project, projectName) {
   return project;
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin} */
-const withShippedAssets = (config) => {
+/** @type {import('expo/config-plugins').ConfigPlugin<{ appFolder?: string } | void>} */
+const withShippedAssets = (config, props) => {
+  /** @param {string} projectRoot */
+  const appOf = (projectRoot) => path.resolve(projectRoot, props?.appFolder ?? '.');
   config = withDangerousMod(config, [
     'android',
     (mod) => {
       const { projectRoot, platformProjectRoot } = mod.modRequest;
-      const skipped = androidSkippedAssets(shippedAssetPaths(projectRoot));
+      const skipped = androidSkippedAssets(shippedAssetPaths(appOf(projectRoot)));
       if (skipped.length > 0) {
         throw new Error(
           `The Android packager leaves out these assets; rename them: ${skipped.join(', ')}`,
         );
       }
-      copyShippedAssets(projectRoot, path.join(platformProjectRoot, 'app/src/main/assets'));
+      copyShippedAssets(
+        appOf(projectRoot),
+        path.join(platformProjectRoot, 'app/src/main/assets'),
+      );
       return mod;
     },
   ]);
@@ -168,7 +174,7 @@ const withShippedAssets = (config) => {
         iosProjectName(mod.modRequest),
         IOS_FOLDER,
       );
-      copyShippedAssets(projectRoot, destination);
+      copyShippedAssets(appOf(projectRoot), destination);
       return mod;
     },
   ]);

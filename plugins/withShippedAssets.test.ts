@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { compileModsAsync, IOSConfig } from 'expo/config-plugins';
 
-import manifest from '../src/definition/assetManifest.json';
+import fornelia from '../apps/fornelia/definition.json';
 import {
   addAssetFolderReference,
   androidSkippedAssets,
@@ -15,7 +15,7 @@ import {
   withShippedAssets,
 } from './withShippedAssets';
 
-const root = path.join(__dirname, '..');
+const app = path.join(__dirname, '../apps/fornelia');
 let scratch: string;
 beforeEach(() => {
   scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'shipped-assets-'));
@@ -36,12 +36,15 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('the shipped asset tree', () => {
-  it('is the tree the definition check knows', () => {
-    expect(shippedAssetPaths(root)).toEqual([...manifest].sort());
+  it('holds every document the definition names, and the error page', () => {
+    const documents = fornelia.screens.flatMap((s) => ('documentPath' in s ? [s.documentPath] : []));
+    expect(shippedAssetPaths(app)).toEqual(
+      expect.arrayContaining([...documents, 'assets/error_page.html']),
+    );
   });
 
   it('keeps every relative link of the real documents resolving in the copy', () => {
-    copyShippedAssets(root, scratch);
+    copyShippedAssets(app, scratch);
     const documents = filesUnder(scratch).filter((p) => p.endsWith('.html'));
     expect(documents).toContain('assets/error_page.html');
     const broken = documents.flatMap((doc) => {
@@ -101,21 +104,23 @@ function extractTemplate(into: string, ...parts: string[]) {
 }
 
 describe('withShippedAssets', () => {
-  it('puts the tree where the web view loads it from, through the mod compiler', async () => {
+  it('puts the tree of the app folder where the web view loads it from, through the mod compiler', async () => {
     const project = path.join(scratch, 'project');
+    const folder = path.join(project, 'apps/hello');
     extractTemplate(project, 'package/android', 'package/ios');
-    write(path.join(project, 'assets/downloaded_assets/page_a/index.html'), '<img src="a.jpg">');
-    write(path.join(project, 'assets/downloaded_assets/page_a/a.jpg'));
-    write(path.join(project, 'assets/error_page.html'));
+    write(path.join(folder, 'assets/downloaded_assets/page_a/index.html'), '<img src="a.jpg">');
+    write(path.join(folder, 'assets/downloaded_assets/page_a/a.jpg'));
+    write(path.join(folder, 'assets/error_page.html'));
 
-    await compileModsAsync(withShippedAssets({ name: 'HelloWorld', slug: 'hello-world' }), {
-      projectRoot: project,
-      platforms: ['android', 'ios'],
+    const config = withShippedAssets({ name: 'HelloWorld', slug: 'hello-world' }, {
+      appFolder: 'apps/hello',
     });
+    await compileModsAsync(config, { projectRoot: project, platforms: ['android', 'ios'] });
 
     // NATIVE_ASSET_ROOT in src/pages/webView: file:///android_asset/<asset path> on Android, and
     // kestrom_assets/<asset path> in the iOS bundle.
-    for (const assetPath of shippedAssetPaths(project)) {
+    expect(shippedAssetPaths(folder)).toHaveLength(3);
+    for (const assetPath of shippedAssetPaths(folder)) {
       expect(fs.existsSync(path.join(project, 'android/app/src/main/assets', assetPath))).toBe(
         true,
       );
@@ -144,7 +149,7 @@ describe('androidSkippedAssets', () => {
   });
 
   it('leaves out nothing of the real tree', () => {
-    expect(androidSkippedAssets(shippedAssetPaths(root))).toEqual([]);
+    expect(androidSkippedAssets(shippedAssetPaths(app))).toEqual([]);
   });
 });
 

@@ -1,44 +1,26 @@
 #!/usr/bin/env node
-// The shipped asset tree (assets/downloaded_assets and assets/error_page.html), by asset path.
-//   manifest: writes src/definition/assetManifest.json, the list the definition check compares with
-//   public:   copies the tree into public/ so the web build serves it same-origin at the same paths
-import { cpSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+// public: copies the chosen app's shipped asset tree (its assets/downloaded_assets and
+// assets/error_page.html) into public/, so the web build serves it same-origin at the asset paths.
+import { cpSync, mkdirSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const require = createRequire(import.meta.url);
+const { appFolder } = require('./app.js');
+
 const root = fileURLToPath(new URL('..', import.meta.url));
-const assets = join(root, 'assets');
-
-function walk(dir) {
-  return readdirSync(dir)
-    .sort()
-    .flatMap((name) => {
-      const path = join(dir, name);
-      return statSync(path).isDirectory() ? walk(path) : [path];
-    });
-}
-
-/** Asset paths: "downloaded_assets/..." as the definition names them, and "assets/error_page.html". */
-export function shippedAssetPaths() {
-  return [
-    ...walk(join(assets, 'downloaded_assets')).map((p) => relative(assets, p)),
-    'assets/error_page.html',
-  ].map((p) => p.split('\\').join('/'));
-}
 
 const command = process.argv[2];
-if (command === 'manifest') {
-  writeFileSync(
-    join(root, 'src/definition/assetManifest.json'),
-    JSON.stringify(shippedAssetPaths(), null, 2) + '\n',
-  );
-} else if (command === 'public') {
+if (command === 'public') {
+  const assets = join(appFolder(), 'assets');
   const pub = join(root, 'public');
   rmSync(join(pub, 'downloaded_assets'), { recursive: true, force: true });
+  rmSync(join(pub, 'assets'), { recursive: true, force: true });
   mkdirSync(join(pub, 'assets'), { recursive: true });
   cpSync(join(assets, 'downloaded_assets'), join(pub, 'downloaded_assets'), { recursive: true });
   cpSync(join(assets, 'error_page.html'), join(pub, 'assets/error_page.html'));
-} else if (command) {
-  console.error(`unknown command ${command}; use "manifest" or "public"`);
+} else {
+  console.error(`unknown command ${command}; use "public"`);
   process.exit(2);
 }

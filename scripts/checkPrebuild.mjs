@@ -16,7 +16,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
@@ -25,8 +25,14 @@ const { XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { readSettings } = require('../src/definition/settings/schema');
 const { readPlatformSettings, PLATFORMS } = require('../src/definition/settings/platform');
-const { BLOCKED_PERMISSIONS, EMBEDDED_FONTS, SK_AD_NETWORK_IDS } = require('./storeBuild');
+const {
+  BLOCKED_PERMISSIONS,
+  EMBEDDED_FONTS,
+  SK_AD_NETWORK_IDS,
+  trackingUsageDescription,
+} = require('./storeBuild');
 const { IOS_FOLDER, shippedAssetPaths } = require('../plugins/withShippedAssets');
+const { appFolder } = require('./app');
 
 const problems = [];
 const check = (ok, what) => {
@@ -107,7 +113,7 @@ async function checkAndroid() {
   const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
   check(/versionCode \d+/.test(gradle), 'build.gradle: a version code');
   const assets = join(copy, 'android/app/src/main/assets');
-  for (const file of shippedAssetPaths(copy)) {
+  for (const file of shippedAssetPaths(join(copy, relative(root, appFolder())))) {
     check(existsSync(join(assets, file)), `Android assets: ${file}`);
   }
 }
@@ -126,11 +132,10 @@ function checkIos() {
     info.GADApplicationIdentifier === settings.admobIosAppId,
     'Info.plist: GADApplicationIdentifier',
   );
+  const { store } = JSON.parse(readFileSync(join(appFolder(), 'definition.json'), 'utf8'));
   check(
-    typeof info.NSUserTrackingUsageDescription === 'string' &&
-      info.NSUserTrackingUsageDescription.length > 0 &&
-      !info.NSUserTrackingUsageDescription.startsWith('Allow this app'),
-    "Info.plist: the app's own NSUserTrackingUsageDescription",
+    info.NSUserTrackingUsageDescription === trackingUsageDescription(store),
+    "Info.plist: NSUserTrackingUsageDescription, the definition's text",
   );
   const listed = new Set((info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier));
   const missing = SK_AD_NETWORK_IDS.filter((id) => !listed.has(id));
@@ -140,7 +145,7 @@ function checkIos() {
     const file = module.split('/').pop();
     check((info.UIAppFonts ?? []).includes(file), `Info.plist: the embedded font ${file}`);
   }
-  for (const file of shippedAssetPaths(copy)) {
+  for (const file of shippedAssetPaths(join(copy, relative(root, appFolder())))) {
     check(existsSync(join(copy, 'ios', app, IOS_FOLDER, file)), `iOS assets: ${file}`);
   }
 }

@@ -16,9 +16,13 @@ import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import pngjs from 'pngjs';
 
+import captionContrastModule from './captionContrast.js';
+
+const { captionContrast, captionRegion, luminanceOf } = captionContrastModule;
+
 const { PNG } = pngjs;
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = join(ROOT, 'assets', 'downloaded_assets');
+const OUT = join(ROOT, 'apps', 'fornelia', 'assets', 'downloaded_assets');
 const JPEG_QUALITY = 70;
 
 // ---------------------------------------------------------------- math ----
@@ -927,10 +931,41 @@ const tileMap = (W, H, A) => {
   return (px, py) => [(px - ox) / s, py / s, 1 / s];
 };
 
-function tilePicture(scene, W = 480, H = 300, seed = 1) {
+// Wanted contrast of a caption with its band, above the 3:1 of large text to leave room for the
+// JPEG's own error.
+const CAPTION_CONTRAST = 3.3;
+
+function tilePicture(scene, W = 480, H = 300, seed = 1, titleColor = 0xff000000) {
   const img = render(scene, W, H, tileMap(W, H, W / H));
   vignette(img, W, H, 0.32, 0.02);
-  return jpegBytes(img, W, H, 2, seed);
+  // The caption is written in the definition's colour straight on the picture: the band behind it
+  // is darkened under light text and lightened under dark text, no more than it takes to read.
+  for (let strength = 0; strength <= 1.0001; strength += 0.05) {
+    const bytes = jpegBytes(captionBand(img, W, H, titleColor, strength), W, H, 2, seed);
+    const { data } = jpeg.decode(bytes, { useTArray: true });
+    if (captionContrast(data, W, H, titleColor) >= CAPTION_CONTRAST) return bytes;
+  }
+  throw new Error(`no caption band reads on this picture (seed ${seed})`);
+}
+
+function captionBand(img, W, H, textArgb, strength) {
+  const out = Float32Array.from(img);
+  if (strength === 0) return out;
+  const text = luminanceOf((textArgb >>> 16) & 0xff, (textArgb >>> 8) & 0xff, textArgb & 0xff);
+  const light = text > 0.18;
+  const { top } = captionRegion(W, H);
+  const fadeFrom = top - H * 0.12;
+  for (let py = Math.floor(fadeFrom); py < H; py++) {
+    const k = strength * smooth(fadeFrom, top, py);
+    for (let px = 0; px < W; px++) {
+      const i = (py * W + px) * 3;
+      for (let c = 0; c < 3; c++) {
+        // Darkening keeps the picture's hues; lightening goes towards a warm white.
+        out[i + c] = light ? out[i + c] * (1 - 0.85 * k) : mix(out[i + c], [250, 246, 238][c], k);
+      }
+    }
+  }
+  return out;
 }
 
 // Page backgrounds: the same scene, closer in, rendered small and blurred so
@@ -1112,19 +1147,21 @@ function pngBytes(rgba, W, H, colorType = 2) {
 
 // ---------------------------------------------------------------- pages ----
 
+// Folder, background, tile, scene, and the tile title's colour in the definition (its caption is
+// drawn on the picture in that colour).
 const PAGES = [
-  ['custompage_1619132973_316d3f65a3', 'file_1619380515063.JPG', 'file_1619380956566.jpg', bagels],
-  ['custompage_1619133053_fa97b3de6b', 'file_1619916299226.jpg', 'file_1619381201361.jpg', fougasse],
-  ['custompage_1619133051_0aded02bab', 'file_1619916315796.jpg', 'file_1619381509391.jpg', masa],
-  ['custompage_1619133050_8038e11036', 'file_1619916335594.jpg', 'file_1619382121034.jpg', baguette],
-  ['custompage_1619133048_9c73046c9b', 'file_1619916349296.jpg', 'file_1619382349350.jpg', damper],
-  ['custompage_1619133046_120ed2a53c', 'file_1619916365584.jpg', 'file_1619382537692.jpg', panAjo],
-  ['custompage_1619133045_a5d3d5e8fd', 'file_1619916382376.jpg', 'file_1619382908497.jpg', panLeche],
-  ['custompage_1619382932_38c91ec5fd', 'file_1619916404796.jpg', 'file_1619383108619.jpg', panMolde],
-  ['custompage_1619382936_79b7cbeaca', 'file_1619916420457.jpg', 'file_1619383315454.jpg', panNueces],
-  ['custompage_1619383366_3fa6ded87d', 'file_1619916433808.jpg', 'file_1619383577966.jpg', panPascua],
-  ['custompage_1619383368_762929514e', 'file_1619916445869.jpg', 'file_1619383809056.jpg', panPueblo],
-  ['custompage_1619383852_6c0c6e06db', 'file_1619916459456.jpg', 'file_1619384303757.jpg', hamburguesa],
+  ['custompage_1619132973_316d3f65a3', 'file_1619380515063.JPG', 'file_1619380956566.jpg', bagels, 0xfff6f1f1],
+  ['custompage_1619133053_fa97b3de6b', 'file_1619916299226.jpg', 'file_1619381201361.jpg', fougasse, 0xfffdf7f7],
+  ['custompage_1619133051_0aded02bab', 'file_1619916315796.jpg', 'file_1619381509391.jpg', masa, 0xff000000],
+  ['custompage_1619133050_8038e11036', 'file_1619916335594.jpg', 'file_1619382121034.jpg', baguette, 0xff000000],
+  ['custompage_1619133048_9c73046c9b', 'file_1619916349296.jpg', 'file_1619382349350.jpg', damper, 0xfffaf8f8],
+  ['custompage_1619133046_120ed2a53c', 'file_1619916365584.jpg', 'file_1619382537692.jpg', panAjo, 0xff000000],
+  ['custompage_1619133045_a5d3d5e8fd', 'file_1619916382376.jpg', 'file_1619382908497.jpg', panLeche, 0xfff8f2f2],
+  ['custompage_1619382932_38c91ec5fd', 'file_1619916404796.jpg', 'file_1619383108619.jpg', panMolde, 0xff0a0909],
+  ['custompage_1619382936_79b7cbeaca', 'file_1619916420457.jpg', 'file_1619383315454.jpg', panNueces, 0xff0f0e0e],
+  ['custompage_1619383366_3fa6ded87d', 'file_1619916433808.jpg', 'file_1619383577966.jpg', panPascua, 0xfff3eeee],
+  ['custompage_1619383368_762929514e', 'file_1619916445869.jpg', 'file_1619383809056.jpg', panPueblo, 0xfffbf3f3],
+  ['custompage_1619383852_6c0c6e06db', 'file_1619916459456.jpg', 'file_1619384303757.jpg', hamburguesa, 0xff151414],
 ];
 
 function write(rel, bytes) {
@@ -1137,10 +1174,10 @@ function write(rel, bytes) {
 function main() {
   const only = process.argv[2]; // optional folder/name filter while tuning a scene
   const want = (name) => !only || name.includes(only);
-  PAGES.forEach(([folder, background, tile, scene], i) => {
+  PAGES.forEach(([folder, background, tile, scene, titleColor], i) => {
     if (!want(folder) && !want(scene.name)) return;
     // Scenes are rebuilt per picture: render() caches bounds on the objects.
-    write(join(folder, tile), tilePicture(scene(), 480, 300, 1000 + i));
+    write(join(folder, tile), tilePicture(scene(), 480, 300, 1000 + i, titleColor));
     write(join(folder, background), backgroundPicture(scene(), 540, 960, 2000 + i));
   });
   if (want('drawer')) write('file_1619916555345.jfif', drawerPicture());

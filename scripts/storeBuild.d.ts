@@ -24,3 +24,7 @@ export declare function checkBuildSettings(
 export declare const EMBEDDED_FONTS: readonly { readonly name: string; readonly module: string }[];
 
 export declare function fontPluginOptions(): Record<string, unknown>;
+
+export declare function trackingUsageDescription(store: {
+  readonly trackingUsageDescription?: string;
+}): string;

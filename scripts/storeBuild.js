@@ -75,6 +75,15 @@ function adMobPluginOptions(settings, trackingUsageDescription) {
   };
 }
 
+// For a definition that does not give the prompt's text in the app's own words.
+const DEFAULT_TRACKING_USAGE_DESCRIPTION =
+  'This identifier is used to show you ads that suit you better.';
+
+/** The text of iOS's tracking prompt: the definition's (`store.trackingUsageDescription`). */
+function trackingUsageDescription(store) {
+  return store.trackingUsageDescription ?? DEFAULT_TRACKING_USAGE_DESCRIPTION;
+}
+
 const VERSION = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})$/;
 
 /**
@@ -112,6 +121,7 @@ module.exports = {
   CONSENT_PROGUARD_RULES,
   SK_AD_NETWORK_IDS,
   adMobPluginOptions,
+  trackingUsageDescription,
   nativeVersions,
   checkBuildSettings,
 };

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Menu } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildForneliaDefinition } from '../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../test/apps';
 import { overflowMenu } from '../frame/overflowMenu';
 import { DefinitionProvider } from './definitionContext';
 import { PaperLayer } from './PaperLayer';

@@ -16,7 +16,7 @@ import type { CrashReporter } from './crashReporter/types';
 import { DefinitionProvider, useDefinition } from './definitionContext';
 import { GestureRoot } from './GestureRoot';
 import { RootOverlays, setUpRoot } from './rootServices';
-import { buildRouteTable, linkingScreens, pathFromState, stateFromPath } from './routeTable';
+import { buildRouteTable, linkingConfig, pathFromState, stateFromPath } from './routeTable';
 import { prefetchScreenBodies, RouteScreen } from './routeViews';
 import { windowMetrics } from './windowMetrics';
 
@@ -59,11 +59,11 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
   const linking = useMemo<LinkingOptions<Routes>>(
     () => ({
       prefixes: [],
-      config: { screens: linkingScreens(table) },
+      config: linkingConfig(table, definition.initialRoute),
       getStateFromPath: stateFromPath,
       getPathFromState: pathFromState,
     }),
-    [table],
+    [table, definition.initialRoute],
   );
   return (
     <GestureRoot>

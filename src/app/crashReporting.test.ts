@@ -1,4 +1,4 @@
-import { buildForneliaDefinition } from '../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../test/apps';
 import { beforeSend } from './beforeSend';
 import type { CrashReporter } from './crashReporter/types';
 import { runGuarded } from './main';

@@ -1,9 +1,9 @@
 import { LogBox } from 'react-native';
 
-import { buildForneliaDefinition } from '../definition/fornelia/content';
-import { settings } from '../definition/settings';
+import type { DefinitionProblem } from '../definition/format/check';
 import type { AppDefinition } from './AppDefinition';
 import { beforeSend } from './beforeSend';
+import { bundledDefinition, bundledDefinitionProblems, isFatal } from './bundledApp';
 import type { CrashReporter } from './crashReporter/types';
 
 /**
@@ -22,13 +22,24 @@ export async function runGuarded(
   });
 }
 
-/** The entry point: quiet the toolkit, build the definition, start inside the guarded zone. */
+/**
+ * The entry point: quiet the toolkit, build the definition, start inside the guarded zone. A
+ * development build whose definition cannot run shows its problems instead (`showProblems`).
+ */
 export function main(
   reporter: CrashReporter,
   start: (definition: AppDefinition) => void,
+  showProblems: (problems: readonly DefinitionProblem[]) => void,
 ): Promise<void> {
   // The toolkit's own warnings stay off the screen; the app's prefixed console lines are untouched.
   LogBox.ignoreAllLogs(true);
-  const definition = buildForneliaDefinition(settings.content);
+  if (__DEV__) {
+    const problems = bundledDefinitionProblems();
+    if (isFatal(problems, bundledDefinition)) {
+      showProblems(problems);
+      return Promise.resolve();
+    }
+  }
+  const definition = bundledDefinition();
   return runGuarded(definition, reporter, () => start(definition));
 }

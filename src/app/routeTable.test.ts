@@ -1,10 +1,18 @@
-import { buildForneliaDefinition } from '../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../test/apps';
 import { ScreenEntry, ScreenRegistry } from '../definition/registry';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { buildRouteTable, linkingScreens, pathFromState, stateFromPath } from './routeTable';
+import {
+  buildRouteTable,
+  linkingConfig,
+  linkingScreens,
+  pathFromState,
+  stateFromPath,
+} from './routeTable';
 
 const screens = buildForneliaDefinition().screens;
+const DASHBOARD = '/dashboard_1618864673_1395adfc98';
+const BAGELS = '/custompage_1619132973_316d3f65a3';
 
 describe('the route table', () => {
   it('has one row per screen, in registry order', () => {
@@ -30,6 +38,17 @@ describe('the route table', () => {
   });
 
   it.each([
+    ['/about', [DASHBOARD, '/about']],
+    [BAGELS, [DASHBOARD, BAGELS]],
+    [DASHBOARD, [DASHBOARD]],
+    ['/', undefined],
+  ])('opens %p with the initial route under it', (path, stack) => {
+    const state = stateFromPath(path, linkingConfig(buildRouteTable(screens), DASHBOARD));
+    expect(state?.routes.map((route) => route.name)).toEqual(stack);
+    if (state) expect(state.index ?? 0).toBe(state.routes.length - 1);
+  });
+
+  it.each([
     '/',
     '',
     '/about',
@@ -38,12 +57,10 @@ describe('the route table', () => {
     '/about?from=drawer',
     '/no_such_screen',
   ])('opens the address %p where react-navigation itself would', (path) => {
-    const config = { screens: linkingScreens(buildRouteTable(screens)) };
+    const config = linkingConfig(buildRouteTable(screens), DASHBOARD);
     expect(stateFromPath(path, config)).toEqual(getStateFromPath(path, config));
   });
 
-  const DASHBOARD = '/dashboard_1618864673_1395adfc98';
-  const BAGELS = '/custompage_1619132973_316d3f65a3';
   it.each([
     ['the start-up screen', { routes: [{ name: DASHBOARD }] }],
     ['the top of a stack', { index: 1, routes: [{ name: DASHBOARD }, { name: BAGELS }] }],

@@ -20,6 +20,14 @@ export function linkingScreens(table: ReadonlyMap<string, ScreenEntry>): Record<
 }
 
 /**
+ * Where web addresses lead: each route at its own path, with the initial route under whichever one
+ * an address or a reload opens, so Back and the drawer lead home from there too.
+ */
+export function linkingConfig(table: ReadonlyMap<string, ScreenEntry>, initialRoute: string) {
+  return { initialRouteName: initialRoute, screens: linkingScreens(table) };
+}
+
+/**
  * The navigation state a web address opens at: react-navigation's answer, except that the site's
  * root, which names no route, opens at the initial route without the library first working out
  * a matcher for every route (it would find none).

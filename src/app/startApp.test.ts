@@ -1,7 +1,7 @@
 import { AdManager } from '../ads/AdManager';
 import { BannerNetwork, InterstitialNetwork } from '../ads/AdNetwork';
 import type { MobileAdsClient } from '../ads/mobileAds/types';
-import { buildForneliaDefinition } from '../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../test/apps';
 import { settings } from '../definition/settings';
 import type { NavigationParticipant } from '../pages/navigation/types';
 import { AppDefinition, type StartupService } from './AppDefinition';

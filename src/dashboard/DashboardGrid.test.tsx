@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { DefinitionProvider } from '../app/definitionContext';
-import { buildForneliaDefinition } from '../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../test/apps';
 import type { DashboardDefinition } from '../definition/screens';
 import { DashboardGrid } from './DashboardGrid';
 

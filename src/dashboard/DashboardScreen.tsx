@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenNavigator } from '../app/navigation';
 import type { DashboardDefinition } from '../definition/screens';
+import { titleBarColor } from '../definition/theme';
+import { runController } from '../frame/animationController';
 import { ContentArea } from '../frame/ContentArea';
 import { useLayoutNow } from '../frame/useLayoutNow';
 import { FrameShell, useLeaveGuard } from '../frame/ScreenFrame';
@@ -13,7 +15,12 @@ import { TOOLBAR_HEIGHT } from '../frame/titleBarRules';
 import { useFrameSearch } from '../frame/useFrameSearch';
 import { navigationCoordinator } from '../pages/navigation';
 import { DashboardGrid } from './DashboardGrid';
-import { COLLAPSED_HEIGHT, HEADER_ANIMATION_MS, HEADER_CURVE } from './headerRules';
+import {
+  COLLAPSED_HEIGHT,
+  HEADER_ANIMATION_MS,
+  HEADER_EASING,
+  headerElevation,
+} from './headerRules';
 import { SocialLinksRow } from './SocialLinksRow';
 
 /** The home screen: the shared frame pieces around a collapsing header over the block grid. */
@@ -49,42 +56,58 @@ function DashboardContent({
   const [viewportHeight, setViewportHeight] = useState(0);
   const [viewportRef, onViewportLayout] = useLayoutNow((size) => setViewportHeight(size.height));
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [expanded] = useState(() => new Animated.Value(dashboard.headerHeight));
-  const expandedNow = useRef(dashboard.headerHeight);
+  // The header animation's controller: 0 with the search bar closed, 1 with it open. It outlives
+  // rebuilds, so a new header height is read at the progress already reached.
+  const [progress] = useState(() => new Animated.Value(search.barOpen ? 1 : 0));
+  useEffect(
+    () => runController(progress, search.barOpen ? 1 : 0, HEADER_ANIMATION_MS),
+    [search.barOpen, progress],
+  );
 
-  // The search bar drives the header: open collapses it to the toolbar, closed brings it back,
-  // each from wherever it stands.
-  useEffect(() => {
-    const target = search.barOpen ? COLLAPSED_HEIGHT : dashboard.headerHeight;
-    const span = dashboard.headerHeight - COLLAPSED_HEIGHT;
-    const remaining = span > 0 ? Math.abs(target - expandedNow.current) / span : 0;
-    const animation = Animated.timing(expanded, {
-      toValue: target,
-      duration: HEADER_ANIMATION_MS * remaining,
-      easing: HEADER_CURVE,
-      useNativeDriver: false,
-    });
-    const id = expanded.addListener(({ value }) => (expandedNow.current = value));
-    animation.start();
-    return () => {
-      animation.stop();
-      expanded.removeListener(id);
-    };
-  }, [search.barOpen, dashboard.headerHeight, expanded]);
-
-  const headerHeight = Animated.add(expanded, insets.top);
-  // Neither pinned nor floating: the header moves with the content and returns only at the top.
-  const headerShift = scrollY.interpolate({
+  // The formula of `headerLayout`, as Animated nodes so the header follows each scrolled frame.
+  const expanded = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [0, -1],
+    outputRange: [dashboard.headerHeight, COLLAPSED_HEIGHT],
+    easing: HEADER_EASING,
+  });
+  const scrolled = scrollY.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
     extrapolateLeft: 'clamp',
     extrapolateRight: 'extend',
   });
-  const toolbarOpacity = Animated.subtract(expanded, scrollY).interpolate({
-    inputRange: [0, TOOLBAR_HEIGHT],
+  // Expanded height − 56 − scroll: above 0 the social row still shows, below 0 the bar moves up.
+  const overBar = Animated.subtract(Animated.subtract(expanded, COLLAPSED_HEIGHT), scrolled);
+  const headerTop = overBar.interpolate({
+    inputRange: [-1, 0],
+    outputRange: [-1, 0],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
+  });
+  const headerHeight = Animated.add(
+    insets.top + COLLAPSED_HEIGHT,
+    overBar.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 1],
+      extrapolateLeft: 'clamp',
+      extrapolateRight: 'extend',
+    }),
+  );
+  const visibleHeader = Animated.add(
+    insets.top + COLLAPSED_HEIGHT,
+    overBar.interpolate({
+      inputRange: [-COLLAPSED_HEIGHT - insets.top, 0],
+      outputRange: [-COLLAPSED_HEIGHT - insets.top, 0],
+      extrapolateLeft: 'clamp',
+      extrapolateRight: 'extend',
+    }),
+  );
+  const toolbarOpacity = overBar.interpolate({
+    inputRange: [-TOOLBAR_HEIGHT, 0],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+  const spacerHeight = Animated.add(expanded, insets.top);
   const fullHeader = insets.top + dashboard.headerHeight;
 
   const grid = (
@@ -104,30 +127,18 @@ function DashboardContent({
         useNativeDriver: false,
       })}
     >
-      <Animated.View style={{ height: headerHeight }} />
+      <Animated.View style={{ height: spacerHeight }} />
       <DashboardGrid dashboard={dashboard} theme={theme} />
     </Animated.ScrollView>
   );
 
   return (
     <View ref={viewportRef} style={styles.fill} onLayout={onViewportLayout}>
-      <ContentArea
-        showResults={search.showResults}
-        content={grid}
-        results={search.results(
-          theme,
-          'dashboard',
-          (found) => navigationCoordinator.openScreen(navigator, found),
-          { paddingTop: fullHeader },
-        )}
-      />
+      {/* First in the document, so keys reach the title bar before the grid it lies over. */}
       <Animated.View
         testID="dashboard.header"
-        style={[styles.header, { height: headerHeight, transform: [{ translateY: headerShift }] }]}
+        style={[styles.header, { height: headerHeight, transform: [{ translateY: headerTop }] }]}
       >
-        <View style={[styles.social, { top: insets.top + TOOLBAR_HEIGHT }]}>
-          <SocialLinksRow row={dashboard.socialLinks} />
-        </View>
         <TitleBar
           screen={dashboard}
           theme={theme}
@@ -135,17 +146,34 @@ function DashboardContent({
           onOpenSearchBar={search.open}
           overflow={false}
           contentOpacity={toolbarOpacity}
-          // The header moves with the content, which never slides under it.
-          elevation={0}
+          // The grid starts where the header ends and the result list below it, so no content
+          // lies under the header in this layout.
+          elevation={headerElevation(titleBarColor(theme), false)}
           overlay={search.bar(theme)}
         />
+        {/* Behind the title bar, left in place and clipped as the header shrinks. */}
+        <View style={[styles.social, { top: insets.top + TOOLBAR_HEIGHT }]}>
+          <SocialLinksRow row={dashboard.socialLinks} />
+        </View>
       </Animated.View>
+      <ContentArea
+        showResults={search.showResults}
+        content={grid}
+        results={
+          // Right under the header as it stands, so no row lies beneath it.
+          <Animated.View style={[styles.fill, { paddingTop: visibleHeader }]}>
+            {search.results(theme, 'dashboard', (found) =>
+              navigationCoordinator.openScreen(navigator, found),
+            )}
+          </Animated.View>
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   social: { position: 'absolute', left: 0, right: 0 },
 });

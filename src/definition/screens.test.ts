@@ -1,4 +1,4 @@
-import { buildForneliaDefinition } from './fornelia/content';
+import { buildForneliaDefinition } from '../../test/apps';
 import { ScreenEntry, ScreenRegistry } from './registry';
 import {
   screenHash,

@@ -19,6 +19,8 @@ export type PictureAsset = { readonly path: string; readonly source: ImageSource
 /** What an action may do with the frame it sits in. */
 export type ActionContext = {
   pushRoute(route: string): void;
+  /** Opens a configured screen through the screen opener: its permissions, then any interstitial. */
+  openScreen?(route: string): void;
   /** Opens the frame's search bar. */
   openSearchBar?(): void;
 };

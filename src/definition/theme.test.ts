@@ -1,6 +1,5 @@
 import { argbToCss, estimateBrightness, withOpacity } from './color';
-import { APP_PALETTE } from './fornelia/themes';
-import { buildForneliaDefinition } from './fornelia/content';
+import { APP_PALETTE, buildForneliaDefinition } from '../../test/apps';
 import {
   buildAppTheme,
   buildScreenTheme,

@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { useModalFocus } from '../ui';
 import {
   RATING_BUTTONS,
   RATING_TITLE,
@@ -19,19 +21,42 @@ export function RatingDialog({ prompt = ratingPrompt }: { prompt?: RatingPrompt 
   const dialog = useSyncExternalStore(prompt.subscribe, () => prompt.dialog);
   // Answers are not awaited; a failed write stays unhandled and reaches the crash reporter.
   const answer = (choice: RatingAnswer) => void prompt.answer(choice);
+  // Closed without a button (a tap outside, the back key, Escape): the same as "MAYBE LATER".
+  const dismiss = () => answer('later');
   return (
-    <Dialog visible={dialog.visible} onDismiss={() => answer('later')}>
-      <Dialog.Title>{RATING_TITLE}</Dialog.Title>
-      <Dialog.Content>
-        <Text>{dialog.message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        {ORDER.map((choice) => (
-          <Button key={choice} onPress={() => answer(choice)}>
-            {RATING_BUTTONS[choice]}
-          </Button>
-        ))}
-      </Dialog.Actions>
+    <Dialog visible={dialog.visible} onDismiss={dismiss}>
+      <ModalBox open={dialog.visible} onEscape={dismiss}>
+        <Dialog.Title>{RATING_TITLE}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{dialog.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {ORDER.map((choice) => (
+            <Button key={choice} onPress={() => answer(choice)}>
+              {RATING_BUTTONS[choice]}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </ModalBox>
     </Dialog>
+  );
+}
+
+/** Inside the dialog's portal, so it holds focus from the moment the dialog is mounted. */
+function ModalBox({
+  open,
+  onEscape,
+  children,
+}: {
+  open: boolean;
+  onEscape: () => void;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  useModalFocus(open, box, { onEscape });
+  return (
+    <View ref={box} role="dialog" aria-modal aria-label={RATING_TITLE} accessibilityViewIsModal>
+      {children}
+    </View>
   );
 }

@@ -3,12 +3,14 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDefinition } from '../app/definitionContext';
 import { materialIcon } from '../definition/actions';
 import { argbToCss } from '../definition/color';
 import { toTextStyle } from '../definition/fonts';
 import { useScreenNavigator } from '../app/navigation';
 import type { ActionContext, ScreenDefinition } from '../definition/screens';
 import { titleBarColor, type ThemeDefinition } from '../definition/theme';
+import { navigationCoordinator } from '../pages/navigation';
 import { IconButton } from './IconButton';
 import { overflowMenu, type OverflowMenuRequest } from './overflowMenu';
 import {
@@ -63,9 +65,17 @@ export function TitleBar({
     },
     [],
   );
+  const { screens } = useDefinition();
   const actionContext = useMemo<ActionContext>(
-    () => ({ pushRoute: navigator.push, openSearchBar: onOpenSearchBar }),
-    [navigator, onOpenSearchBar],
+    () => ({
+      pushRoute: navigator.push,
+      openScreen: (route) => {
+        const entry = screens.entryFor(route);
+        if (entry) navigationCoordinator.openScreen(navigator, entry.definition);
+      },
+      openSearchBar: onOpenSearchBar,
+    }),
+    [navigator, onOpenSearchBar, screens],
   );
   const style = theme.titleBarStyle;
   const color = titleBarColor(theme);
@@ -94,7 +104,6 @@ export function TitleBar({
         },
         (elevation ?? titleBarElevation(color)) > 0 && styles.shadow,
       ]}
-      accessibilityRole="header"
     >
       <Animated.View style={[styles.toolbar, { opacity: contentOpacity }]}>
         {navigationButton ? (
@@ -105,13 +114,12 @@ export function TitleBar({
             padding={8}
           />
         ) : null}
+        {/* The heading is the title alone, not the buttons beside it. */}
         <Text
           numberOfLines={1}
-          style={[
-            styles.title,
-            { marginLeft: button === 'none' ? TITLE_SPACING : TITLE_SPACING / 2 },
-            toTextStyle(titleStyle),
-          ]}
+          role="heading"
+          aria-level={1}
+          style={[styles.title, { marginLeft: TITLE_SPACING }, toTextStyle(titleStyle)]}
         >
           {screen.title}
         </Text>

@@ -2,10 +2,10 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The browser tests run against dist-test/ and dist-searchable/, built with test settings. */
+/** The browser tests run against dist-test/ (Fornelia) and dist-starfield/, built with test settings. */
 export default function globalSetup(): void {
   const root = join(__dirname, '../..');
-  if (!['dist-test', 'dist-searchable'].every((dir) => existsSync(join(root, dir, 'index.html')))) {
+  if (!['dist-test', 'dist-starfield'].every((dir) => existsSync(join(root, dir, 'index.html')))) {
     execSync('npm run export:web:test', { cwd: root, stdio: 'inherit' });
   }
 }

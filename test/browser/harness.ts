@@ -30,11 +30,11 @@ let browser: Browser | undefined;
 let server: StaticServer | undefined;
 
 /**
- * Starts Chromium and serves a test web build: dist-test/ (Fornelia, ads allowed), or
- * dist-searchable/ (search on, the consent answer refusing ads).
+ * Starts Chromium and serves a test web build: dist-test/ (apps/fornelia, ads allowed) or
+ * dist-starfield/ (apps/starfield, its consent answer refusing ads).
  */
 export async function startBrowser(
-  build: 'dist-test' | 'dist-searchable' = 'dist-test',
+  build: 'dist-test' | 'dist-starfield' = 'dist-test',
 ): Promise<void> {
   server = await serveStatic(join(root, build));
   browser = await chromium.launch({

@@ -92,12 +92,15 @@ describe('the app in a browser', () => {
   it('scrolls the header away with the content and brings it back at the top', async () => {
     await start();
     const scroll = page.getByTestId('dashboard.scroll');
-    const headerTop = async () => (await page.getByTestId('dashboard.header').boundingBox())!.y;
+    const headerBox = async () => (await page.getByTestId('dashboard.header').boundingBox())!;
+    const headerTop = async () => (await headerBox()).y;
     expect(await headerTop()).toBe(0);
     await page.mouse.move(180, 300);
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(300);
-    expect(await headerTop()).toBeLessThanOrEqual(-100);
+    // No part of the header is left on screen.
+    const gone = await headerBox();
+    expect(gone.y + gone.height).toBeLessThanOrEqual(0);
     expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(100);
     await page.mouse.wheel(0, -400);
     await page.waitForTimeout(300);

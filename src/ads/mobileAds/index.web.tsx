@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../definition/settings';
+import { useModalFocus } from '../../ui';
 import type { AdEventKind, BannerRequest, InterstitialAdObject, MobileAdsClient } from './types';
 
 export * from './types';
@@ -58,7 +59,7 @@ function TestBanner({ request, mode }: { request: BannerRequest; mode: Mode }) {
     <Pressable
       testID="test-banner"
       accessibilityRole="button"
-      accessibilityLabel="Test ad"
+      // Named by its own text ("Test ad", its size), as a screen reader reads it.
       onPress={() => listener.current('clicked')}
       style={[size, styles.banner]}
     >
@@ -120,13 +121,30 @@ export const mobileAdsClient = createTestAdsClient(settings.webTestAds) satisfie
 export function AdOverlayHost() {
   const current = useSyncExternalStore(subscribe, () => shown);
   if (!current) return null;
+  return <TestInterstitial current={current} />;
+}
+
+function TestInterstitial({ current }: { current: ShownInterstitial }) {
+  const overlay = useRef<View>(null);
+  const close = useRef<View>(null);
+  // As a full-screen ad: the app behind is out of reach, focus on the close control, Escape closes.
+  useModalFocus(true, overlay, { initialFocus: close, onEscape: () => current.emit('closed') });
   return (
-    <View testID="test-interstitial" style={styles.overlay} accessibilityViewIsModal>
+    <View
+      ref={overlay}
+      testID="test-interstitial"
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label="Test ad"
+      accessibilityViewIsModal
+    >
       <Pressable style={styles.adBody} onPress={() => current.emit('clicked')}>
         <Text style={styles.interstitialLabel}>Test ad</Text>
         <Text style={styles.interstitialNote}>Interstitial</Text>
       </Pressable>
       <Pressable
+        ref={close}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         onPress={() => current.emit('closed')}

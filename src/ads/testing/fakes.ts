@@ -1,5 +1,5 @@
 // Test doubles at the ads seams; no app code imports this file.
-import { buildForneliaDefinition } from '../../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../../test/apps';
 import type { CustomPageDefinition, ScreenDefinition } from '../../definition/screens';
 import { AdsAccess } from '../AdsAccess';
 import type { ConsentAnswer, ConsentClient } from '../consent/types';

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DefinitionProvider } from '../../app/definitionContext';
-import { buildForneliaDefinition } from '../../definition/fornelia/content';
-import { buildForneliaAppTheme } from '../../definition/fornelia/themes';
+import { buildForneliaAppTheme, buildForneliaDefinition } from '../../../test/apps';
 import type { ScreenRegistry } from '../../definition/registry';
 import type { ScreenDefinition } from '../../definition/screens';
 import { useHolderState, useSearchCallback } from './hooks';

@@ -24,6 +24,7 @@ import { argbToCss, withOpacity } from '../../definition/color';
 import { toTextStyle } from '../../definition/fonts';
 import type { IconGlyph } from '../../definition/screens';
 import type { ThemeDefinition } from '../../definition/theme';
+import { runController } from '../../frame/animationController';
 import { Glyph } from '../../frame/Glyph';
 import { focusInput } from './focusInput';
 import { useHolderState } from './hooks';
@@ -59,18 +60,8 @@ export function SearchBar({ holder, onSearch, theme, style }: Props) {
   // Closed at first: a bar first mounted as it opens still reveals.
   const [reveal] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    const target = open ? 1 : 0;
-    // From where it stands: a reversal half way takes half the time.
-    reveal.stopAnimation((from) => {
-      Animated.timing(reveal, {
-        toValue: target,
-        duration: REVEAL_DURATION * Math.abs(target - from),
-        easing: REVEAL_EASING,
-        useNativeDriver: false,
-      }).start();
-    });
-  }, [open, reveal]);
+  // One controller both ways: closing retraces the reveal backwards from where it stands.
+  useEffect(() => runController(reveal, open ? 1 : 0, REVEAL_DURATION), [open, reveal]);
 
   // Every delivered close clears the field and resets the results, including a holder's first
   // delivered state when that is a close.
@@ -112,7 +103,11 @@ export function SearchBar({ holder, onSearch, theme, style }: Props) {
 
   const onBackground = theme.palette.onBackground;
   const iconColor = argbToCss(onBackground);
-  const clipWidth = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+  const clipWidth = reveal.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, width],
+    easing: REVEAL_EASING,
+  });
 
   return (
     <View

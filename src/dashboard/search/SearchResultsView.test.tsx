@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Keyboard, StyleSheet } from 'react-native';
 
-import { buildForneliaAppTheme } from '../../definition/fornelia/themes';
+import { buildForneliaAppTheme } from '../../../test/apps';
 import { toTextStyle } from '../../definition/fonts';
 import type { ScreenDefinition } from '../../definition/screens';
 import { SearchResultsView } from './SearchResultsView';

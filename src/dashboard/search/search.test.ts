@@ -55,30 +55,46 @@ describe('runSearch', () => {
     expect(found.filter((route) => route === '/bread')).toHaveLength(1);
   });
 
-  describe('queries over 32 characters', () => {
+  describe('queries over 32 characters: any of their words, literally', () => {
     const sourdough = page('/sourdough', ['sourdough', 'starter', 'levain']);
-    const registry = registryOf(bread, pizza, sourdough, bagels);
+    const dots = page('/dots', ['c.a.t', 'what?']);
+    const long = page('/long', ['an overnight loaf with a crisp crust']);
+    const registry = registryOf(bread, pizza, sourdough, bagels, dots, long);
 
-    it('still finds the obvious match, first', () => {
-      // fuse.js alone, cutting this into 32-character chunks, finds nothing.
-      const query = 'what should i do to keep a levain alive?';
-      expect(query).toHaveLength(40);
-      expect(routesFor(query, registry)[0]).toBe('/sourdough');
-    });
-
-    it('lists a screen matched by several words once', () => {
-      const found = routesFor('sourdough starter levain sourdough starter', registry);
-      expect(found.filter((route) => route === '/sourdough')).toHaveLength(1);
-    });
-
-    it('puts a key text equal to the whole query first', () => {
-      const long = page('/long', ['an overnight loaf with a crisp crust']);
-      const found = routesFor('An overnight loaf with a crisp crust', registryOf(bread, long));
-      expect(found[0]).toBe('/long');
-    });
-
-    it('finds nothing for a query of spaces only', () => {
-      expect(routesFor(' '.repeat(40), registry)).toEqual([]);
+    it.each<[string, string, string[]]>([
+      // Fuzzy word matching would find "bread" for "breed"; whole words or nothing here.
+      ['a near miss of every word finds nothing', 'breed loaves for the weekend market', []],
+      ['one word inside a key text', 'levain kept healthy through winter months', ['/sourdough']],
+      [
+        'matches keep screen order',
+        'levain pizza bagels whichever nearest thing',
+        ['/pizza', '/sourdough', '/bagels'],
+      ],
+      ['case does not matter', 'SOURDOUGH STARTER for the whole week', ['/sourdough']],
+      ['a word is found inside a longer one', 'something about boil the water pot', ['/bagels']],
+      ['special characters are plain', 'no c.a.t here, and ask again: what?', ['/dots']],
+      ['a dot is not any character', 'cxaxt cxaxt cxaxt cxaxt cxaxt cxaxt', []],
+      ['symbols are characters too', '[(unclosed { group * + ? ^ $ | \\ )', ['/dots']],
+      [
+        'a screen matched by several words is listed once',
+        'sourdough starter levain sourdough',
+        ['/sourdough'],
+      ],
+      [
+        'a key text equal to the query comes first',
+        'An overnight loaf with a crisp crust',
+        // "a" is in the others, which share the fixed score and so keep screen order.
+        ['/long', '/bread', '/pizza', '/sourdough', '/bagels', '/dots'],
+      ],
+      [
+        'spaces around words make no empty alternative',
+        '   sourdough      ' + ' '.repeat(20),
+        ['/sourdough'],
+      ],
+      ['spaces only find nothing', ' '.repeat(40), []],
+    ])('%s', (_why, query, routes) => {
+      expect(query.length).toBeGreaterThan(32);
+      expect(routesFor(query, registry)).toEqual(routes);
     });
   });
 

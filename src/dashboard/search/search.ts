@@ -4,7 +4,7 @@ import type { ScreenRegistry } from '../../definition/registry';
 import { screenHash, screensEqual, type ScreenDefinition } from '../../definition/screens';
 import { NoSearch, searchResults, type SearchResultsState } from './SearchResultsHolder';
 
-/** Bitap works on at most this many characters; longer patterns go word by word. */
+/** Bitap works on at most this many characters; longer patterns go to a regular expression. */
 export const PATTERN_LIMIT = 32;
 
 const MATCHER_OPTIONS: IFuseOptions<string> = {
@@ -83,37 +83,37 @@ function withoutValueDuplicates(row: readonly ScreenDefinition[]): ScreenDefinit
 /** Item indices of the matcher, best first. */
 function rankedRows(table: KeyTable, matcher: Fuse<string>, pattern: string): number[] {
   if (pattern.length <= PATTERN_LIMIT) return matcher.search(pattern).map((r) => r.refIndex);
-  return rankedRowsByWord(table, matcher, pattern);
+  return rankedRowsByRegExp(table, pattern);
 }
 
+/** The score of an item the long-pattern fallback matches; an item equal to the pattern scores 0. */
+export const FALLBACK_SCORE = 0.5;
+
+const SPECIAL_CHARACTERS = /[-[\]/{}()*+?.\\^$|]/g;
+
 /**
- * Patterns over the Bitap limit, which fuse.js 7 would cut into 32-character chunks that hardly
- * ever match a keyword list. Instead:
- * - the pattern is split at white space into words, each searched alone with the same options (a
- *   word still longer than the limit is left to fuse's chunking);
- * - a row matches when at least one word matches it;
- * - its score is the mean over all words of the word's score, a word that missed counting 1, so rows
- *   that match more words, and match them better, come first;
- * - a row equal to the whole pattern (ignoring case) scores 0, as a short pattern equal to an item
- *   does;
- * - equal scores keep row order.
+ * Patterns over the Bitap limit (fuse.js 7 would cut them into 32-character chunks): the pattern's
+ * words become the alternatives of one regular expression, their special characters taken
+ * literally, matched anywhere in an item, case-insensitively. A match scores `FALLBACK_SCORE`
+ * (within the threshold), an item equal to the whole pattern 0; equal scores keep item order.
+ * Runs of white space separate words and never make an empty alternative, which would match every
+ * item.
  */
-function rankedRowsByWord(table: KeyTable, matcher: Fuse<string>, pattern: string): number[] {
-  const words = pattern.split(/\s+/).filter((word) => word.length > 0);
+function rankedRowsByRegExp(table: KeyTable, pattern: string): number[] {
+  const words = pattern
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((word) => word.length > 0);
   if (words.length === 0) return [];
-  const sums = new Map<number, number>();
-  const hits = new Map<number, number>();
-  for (const word of words) {
-    for (const { refIndex, score = 0 } of matcher.search(word)) {
-      sums.set(refIndex, (sums.get(refIndex) ?? 0) + score);
-      hits.set(refIndex, (hits.get(refIndex) ?? 0) + 1);
-    }
-  }
-  const whole = pattern.trim().toLowerCase();
-  const scored = [...sums].map(([row, sum]) => {
-    const missed = words.length - (hits.get(row) ?? 0);
-    const exact = table.texts[row]!.toLowerCase() === whole;
-    return { row, score: exact ? 0 : (sum + missed) / words.length };
+  const alternatives = new RegExp(
+    words.map((word) => word.replace(SPECIAL_CHARACTERS, '\\$&')).join('|'),
+  );
+  const whole = pattern.toLowerCase();
+  const scored: { row: number; score: number }[] = [];
+  table.texts.forEach((text, row) => {
+    const item = text.toLowerCase();
+    if (item === whole) scored.push({ row, score: 0 });
+    else if (alternatives.test(item)) scored.push({ row, score: FALLBACK_SCORE });
   });
   scored.sort((a, b) => a.score - b.score || a.row - b.row);
   return scored.map((s) => s.row);

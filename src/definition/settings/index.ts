@@ -27,5 +27,4 @@ export const settings = {
   contactEmail: all.contactEmail,
   webTestAds: all.webTestAds,
   webTestConsent: all.webTestConsent,
-  content: all.content,
 } as const;

@@ -124,7 +124,6 @@ describe('release checks', () => {
       { KESTROM_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-2222222222222222/3000000002' },
       'KESTROM_IOS_INTERSTITIAL_AD_UNIT_ID: not a unit of the publisher of KESTROM_ADMOB_IOS_APP_ID',
     ],
-    ['the test content', { KESTROM_CONTENT: 'searchable' }, 'KESTROM_CONTENT: the test content'],
   ])('stop on %s', (_, change, stop) => {
     expect(releaseProblems({ ...STORE_ENV, ...change }).stops).toEqual([stop]);
   });

@@ -29,7 +29,6 @@ function releaseProblems(env) {
   for (const key of ['admobAndroidAppId', 'admobIosAppId']) {
     if (s[key] === DEFAULT_SETTINGS[key]) stop(n[key], "still Google's sample app id");
   }
-  if (s.content !== DEFAULT_SETTINGS.content) stop(n.content, 'the test content');
   if (s.sentryDsn === '') warnings.push(`${n.sentryDsn} is not set: crash reporting is off`);
 
   const appIds = { android: s.admobAndroidAppId, ios: s.admobIosAppId };

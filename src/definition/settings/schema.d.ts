@@ -18,8 +18,6 @@ export type Settings = {
   readonly contactEmail: string;
   readonly webTestAds: WebTestAds;
   readonly webTestConsent: WebTestConsent;
-  /** Which example content the app shows: the generated Fornelia, or Fornelia with search on. */
-  readonly content: 'fornelia' | 'searchable';
 };
 
 /** Placeholders: the ad-control values are not a real service or key; set them for a store build. */

@@ -24,7 +24,6 @@ const DEFAULT_SETTINGS = Object.freeze({
   contactEmail: 'contacto@fornelia.app',
   webTestAds: 'fill',
   webTestConsent: 'not-required',
-  content: 'fornelia',
 });
 
 const SETTING_NAMES = Object.freeze({
@@ -39,7 +38,6 @@ const SETTING_NAMES = Object.freeze({
   contactEmail: 'KESTROM_CONTACT_EMAIL',
   webTestAds: 'KESTROM_WEB_TEST_ADS',
   webTestConsent: 'KESTROM_WEB_TEST_CONSENT',
-  content: 'KESTROM_CONTENT',
 });
 
 class SettingsError extends Error {
@@ -101,10 +99,6 @@ function readSettings(env) {
   if (!WEB_TEST_CONSENT.includes(webTestConsent)) {
     throw new SettingsError(n.webTestConsent, `must be one of ${WEB_TEST_CONSENT.join(', ')}`);
   }
-  const content = get('content') ?? d.content;
-  if (content !== 'fornelia' && content !== 'searchable') {
-    throw new SettingsError(n.content, 'must be "fornelia" or "searchable"');
-  }
   const baseUrl = get('adControlBaseUrl') ?? d.adControlBaseUrl;
   const developerPageUrl = get('developerPageUrl') ?? d.developerPageUrl;
   httpUrl(n.adControlBaseUrl, baseUrl);
@@ -151,7 +145,6 @@ function readSettings(env) {
     ),
     webTestAds,
     webTestConsent,
-    content,
   };
 }
 

@@ -44,7 +44,6 @@ describe('settings', () => {
     ['KESTROM_CONTACT_EMAIL', 'hola'],
     ['KESTROM_WEB_TEST_ADS', 'sometimes'],
     ['KESTROM_WEB_TEST_CONSENT', 'maybe'],
-    ['KESTROM_CONTENT', 'recipes'],
   ])('stops on a malformed %s, naming it without echoing the value', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     try {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { drawnCodePoint } from '../../definition/iconFonts';
 import { nativeFontName } from '../../definition/nativeFontName';
-import { buildForneliaDefinition } from '../../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../../test/apps';
 import type { ScreenDefinition } from '../../definition/screens';
 import { NavigationCoordinator } from '../../pages/navigation';
 import { PermissionState, type PermissionService } from '../../pages/permissions/types';

@@ -1,5 +1,5 @@
 import { withOpacity } from '../../definition/color';
-import { buildForneliaDefinition } from '../../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../../test/apps';
 import type { TextRole } from '../../definition/theme';
 import { drawerTheme } from './drawerTheme';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DefinitionProvider } from '../../app/definitionContext';
-import { buildForneliaDefinition } from '../../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../../test/apps';
 import type { AboutDefinition } from '../../definition/screens';
 import type { ThemeDefinition } from '../../definition/theme';
 import { createLinkLauncher } from '../linkLauncher/createLinkLauncher';

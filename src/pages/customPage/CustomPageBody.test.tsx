@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
 import { DefinitionProvider } from '../../app/definitionContext';
-import { buildForneliaDefinition } from '../../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../../test/apps';
 import type { CustomPageDefinition } from '../../definition/screens';
 import { NavigationCoordinator } from '../navigation';
 import { PermissionState, type PermissionService } from '../permissions/types';

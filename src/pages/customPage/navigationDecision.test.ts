@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { buildForneliaDefinition } from '../../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../../test/apps';
 import type { ScreenRegistry } from '../../definition/registry';
 import type { ScreenDefinition } from '../../definition/screens';
 import {

@@ -1,4 +1,4 @@
-import { buildForneliaDefinition } from '../../definition/fornelia/content';
+import { buildForneliaDefinition } from '../../../test/apps';
 import type { ScreenDefinition } from '../../definition/screens';
 import { PermissionKinds } from '../permissions/kinds';
 import { PermissionState, type PermissionService } from '../permissions/types';

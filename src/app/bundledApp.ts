@@ -1,0 +1,66 @@
+import app from 'kestrom-app';
+
+import { resolveBlockLink } from '../definition/blocks';
+import type { DefinitionProblem } from '../definition/format/check';
+import { settings } from '../definition/settings';
+import type { AppDefinition } from './AppDefinition';
+import { definitionFromData } from './definitionFromData';
+
+/** The `AppDefinition` of the app this bundle was built for (KESTROM_APP). */
+export function bundledDefinition(): AppDefinition {
+  return definitionFromData(
+    app.definition,
+    (path) => {
+      const source = app.pictures[path];
+      // Pictures are bundled from the definition the server started with; restart it after
+      // naming a new one.
+      if (source === undefined) throw new Error(`The picture "${path}" is not bundled.`);
+      return source;
+    },
+    settings,
+  );
+}
+
+/**
+ * Development builds only: the problems of the bundled definition, which may have been edited
+ * since the build checked it. A release bundle neither runs the check nor carries it (or the
+ * schema library).
+ */
+export function bundledDefinitionProblems(): DefinitionProblem[] {
+  // The whole branch goes, require included, when __DEV__ is folded to false; a require after an
+  // early return would stay in a native bundle, which is not tree-shaken.
+  if (__DEV__) {
+    const { checkDefinition } =
+      require('../definition/format/check') as typeof import('../definition/format/check');
+    const files = new Set(app.files);
+    return checkDefinition(app.definition, (path) => files.has(path));
+  }
+  return [];
+}
+
+/**
+ * Whether the definition's problems leave nothing to show: a broken structure, or parts that do
+ * not build. The rest (a link to no block, a missing document) are listed over the running app.
+ */
+export function isFatal(problems: readonly DefinitionProblem[], build: () => AppDefinition) {
+  if (problems.length === 0) return false;
+  try {
+    const definition = build();
+    const { screens } = definition;
+    void definition.theme;
+    void definition.drawer;
+    // A link to no screen throws where the dashboard or carousel resolves it.
+    for (const entry of screens) {
+      const screen = entry.definition;
+      if (screen.kind === 'dashboard')
+        screen.blockLinks.forEach((l) => resolveBlockLink(screens, l));
+      for (const block of entry.blocks.values()) {
+        if (block.kind === 'carouselGroup')
+          block.items.forEach((l) => resolveBlockLink(screens, l));
+      }
+    }
+    return !screens.entryFor(definition.initialRoute);
+  } catch {
+    return true;
+  }
+}

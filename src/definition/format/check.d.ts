@@ -1,0 +1,19 @@
+// Types of check.js, which stays plain JavaScript so that app.config.ts and the scripts load it.
+import type { DefinitionData } from './index';
+
+/** One problem of a definition: where it is (a JSON pointer into definition.json) and what. */
+export type DefinitionProblem = { readonly pointer: string; readonly message: string };
+
+/** `hasFile` answers for a path under the app's assets folder ("downloaded_assets/...", "icon.png"). */
+export declare function checkDefinition(
+  data: unknown,
+  hasFile: (path: string) => boolean,
+): DefinitionProblem[];
+
+export declare function formatProblems(problems: readonly DefinitionProblem[]): string;
+
+export declare function pictureRefs(
+  data: DefinitionData,
+): { readonly path: string; readonly pointer: string }[];
+
+export declare const ERROR_PAGE: string;

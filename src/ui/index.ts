@@ -1,0 +1,2 @@
+export { useModalFocus } from './modalFocus';
+export type { ModalFocusOptions } from './types';

@@ -12,6 +12,7 @@ import {
   nativeVersions,
   trackingUsageDescription,
 } from './scripts/storeBuild';
+import type { DefinitionData } from './src/definition/format';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
 
 function settingsOrExit() {
@@ -35,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const kestrom = settingsOrExit();
   // The app KESTROM_APP names; a definition with a problem stops the build here, with the list.
   const folder = appFolder();
-  const app = checkedAppOrExit(folder);
+  const app: DefinitionData = checkedAppOrExit(folder);
   const { store } = app;
   // Relative to the project, so no machine path reaches the config the bundle embeds.
   const asset = (file: string) =>

@@ -10,20 +10,23 @@ import { main } from './src/app/main';
 import { RootView } from './src/app/RootView';
 import { appServices } from './src/app/services';
 import { startApp } from './src/app/startApp';
+import { startsHere } from './src/app/startsHere';
 
-applyAppLocale();
-void main(
-  crashReporter,
-  (definition) =>
-    startApp(
-      definition,
-      appServices(() =>
-        registerRootComponent(() => (
-          <AfterFaces>
-            <RootView definition={definition} crashReporter={crashReporter} />
-          </AfterFaces>
-        )),
+if (startsHere()) {
+  applyAppLocale();
+  void main(
+    crashReporter,
+    (definition) =>
+      startApp(
+        definition,
+        appServices(() =>
+          registerRootComponent(() => (
+            <AfterFaces>
+              <RootView definition={definition} crashReporter={crashReporter} />
+            </AfterFaces>
+          )),
+        ),
       ),
-    ),
-  (problems) => registerRootComponent(() => <DefinitionProblemList problems={problems} fill />),
-);
+    (problems) => registerRootComponent(() => <DefinitionProblemList problems={problems} fill />),
+  );
+}

@@ -2,7 +2,7 @@
 import { createRequire } from 'node:module';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/localWeb.js';
-import { installMarks } from './inPage.mjs';
+import { documentSaysDrawn, installMarks } from './inPage.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
@@ -45,6 +45,10 @@ export async function openPage(browser, { marks, cpu } = {}) {
     // Top document only: the recipe iframe must not poll a check meant for the app.
     await context.addInitScript({
       content: `if (window === window.top) (${installMarks})(${marks.drawn}, ${marks.answered}, ${marks.target}, ${marks.settled});`,
+    });
+    // Page documents are opaque to the app page: each tells it when it is drawn.
+    await context.addInitScript({
+      content: `if (window !== window.top) (${documentSaysDrawn})();`,
     });
   }
   const page = await context.newPage();

@@ -123,6 +123,18 @@ function templateFiles() {
   return unpacked;
 }
 
+/** The template's files in bench/.cache/bare, laid anew. */
+function bareProject() {
+  const template = templateFiles();
+  const project = join(CACHE, 'bare');
+  rmSync(project, { recursive: true, force: true });
+  mkdirSync(project, { recursive: true });
+  for (const file of ['App.tsx', 'index.ts', 'app.json', 'package.json', 'assets']) {
+    cpSync(join(template, file), join(project, file), { recursive: true });
+  }
+  return project;
+}
+
 /**
  * The blank template bundled for the web with the project's node_modules: its files sit in
  * bench/.cache/bare, inside the tree, so Metro resolves packages from /work/main/node_modules as
@@ -137,13 +149,7 @@ export function bareBuild() {
   if (entryScript(out) && existsSync(stamp) && readFileSync(stamp, 'utf8') === key) {
     return { dir: out, flags };
   }
-  const template = templateFiles();
-  const project = join(CACHE, 'bare');
-  rmSync(project, { recursive: true, force: true });
-  mkdirSync(project, { recursive: true });
-  for (const file of ['App.tsx', 'index.ts', 'app.json', 'package.json', 'assets']) {
-    cpSync(join(template, file), join(project, file), { recursive: true });
-  }
+  const project = bareProject();
   log(`Bundling the bare ${TEMPLATE} for the web`);
   rmSync(out, { recursive: true, force: true });
   execFileSync(process.execPath, [EXPO_CLI, 'export', '-p', 'web', '--output-dir', out], {
@@ -154,4 +160,50 @@ export function bareBuild() {
   if (!entryScript(out)) throw new Error(`The bare app's export left no entry script in ${out}`);
   writeFileSync(stamp, key);
   return { dir: out, flags };
+}
+
+/** The JavaScript bundles (Hermes bytecode) of an `expo export -p android -p ios` in `dir`. */
+function nativeBundleSizes(dir) {
+  const sizes = {};
+  for (const platform of ['android', 'ios']) {
+    const folder = join(dir, '_expo/static/js', platform);
+    const files = existsSync(folder)
+      ? readdirSync(folder).filter((f) => /\.(hbc|js)$/.test(f))
+      : [];
+    if (files.length === 0) throw new Error(`No ${platform} bundle in ${dir}`);
+    sizes[platform] = files.reduce((sum, f) => sum + statSync(join(folder, f)).size, 0);
+  }
+  return sizes;
+}
+
+function exportNative(cwd, out, env = {}) {
+  rmSync(out, { recursive: true, force: true });
+  execFileSync(
+    process.execPath,
+    [EXPO_CLI, 'export', '-p', 'android', '-p', 'ios', '--output-dir', out],
+    { cwd, env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 2, 2] },
+  );
+}
+
+/**
+ * The app's Android and iOS bundles and the bare template's, exported the same way (`expo export
+ * -p android -p ios`, as `npm run export:android` / `export:ios` do); the bare pair is cached.
+ */
+export function nativeBundles() {
+  const bareOut = join(OUTSIDE, 'bare-native');
+  const bareStamp = join(OUTSIDE, 'bare-native.key');
+  const key = JSON.stringify({ template: TEMPLATE, expo: require('expo/package.json').version });
+  if (!(existsSync(bareStamp) && readFileSync(bareStamp, 'utf8') === key)) {
+    log(`Bundling the bare ${TEMPLATE} for Android and iOS`);
+    exportNative(bareProject(), bareOut);
+    writeFileSync(bareStamp, key);
+  }
+  const appOut = join(OUTSIDE, `app-native-${process.pid}`);
+  log('Bundling the app for Android and iOS');
+  exportNative(ROOT, appOut);
+  try {
+    return { app: nativeBundleSizes(appOut), bare: nativeBundleSizes(bareOut) };
+  } finally {
+    rmSync(appOut, { recursive: true, force: true });
+  }
 }

@@ -144,16 +144,42 @@ export function nextFrame() {
   return true;
 }
 
-/** The "Bagels" iframe holds its loaded document with the heading on screen. */
+/**
+ * The "Bagels" iframe holds its loaded document with the heading on screen. The document is
+ * sandboxed into an opaque origin, out of the app page's reach: it says so itself
+ * (`documentSaysDrawn`, run in every frame but the top), and this check hears it.
+ */
 export function recipeInFrame(seen) {
+  if (!window.__benchRecipe) {
+    window.__benchRecipe = { drawn: false };
+    window.addEventListener('message', (event) => {
+      if (event.data && event.data.benchRecipeDrawn) window.__benchRecipe.drawn = true;
+    });
+  }
   const frame = document.querySelector('iframe[title="Bagels"]');
   if (!frame || !seen.onScreen(frame) || !seen.opaque(frame)) return false;
-  const doc = frame.contentDocument;
-  if (!doc || doc.readyState !== 'complete' || !doc.location.pathname.endsWith('/index.html')) {
-    return false;
-  }
-  const heading = doc.querySelector('h1');
-  return !!heading && seen.onScreen(heading, doc.defaultView);
+  return window.__benchRecipe.drawn;
+}
+
+/** In a page document's frame: tells the app page once it is loaded with its heading on screen. */
+export function documentSaysDrawn() {
+  const check = () => {
+    const heading = document.querySelector('h1');
+    const box = heading && heading.getBoundingClientRect();
+    if (
+      document.readyState === 'complete' &&
+      location.pathname.endsWith('/index.html') &&
+      box &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < window.innerHeight
+    ) {
+      window.parent.postMessage({ benchRecipeDrawn: true }, '*');
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
 /** The document itself, loaded with its heading on screen. */

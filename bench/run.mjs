@@ -2,17 +2,21 @@
 // Runs the benchmarks and writes bench/results.md. Every figure is a ratio against a reference
 // measured side by side in the same run; nothing here passes or fails.
 //
-//   node bench/run.mjs [--runs 9] [--rounds 5] [--no-build]
-//     --runs      timed runs per figure (the median is reported)
-//     --rounds    rounds of opening the twelve recipes for the heap figure
-//     --no-build  measure dist/ as it is, even when a source is newer
+//   node bench/run.mjs [--runs 9] [--rounds 5] [--lighthouse-runs 2] [--no-build] [--no-native]
+//     --runs             timed runs per figure (the median is reported)
+//     --rounds           rounds of opening the twelve recipes for the heap figure
+//     --lighthouse-runs  Lighthouse runs per build (0 leaves Lighthouse out)
+//     --no-build         measure dist/ as it is, even when a source is newer
+//     --no-native        leave out the Android and iOS bundles (each export takes a minute or two)
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { launchChromium } from './browser.mjs';
-import { appBuild, bareBuild, TEMPLATE } from './builds.mjs';
+import { benchSearchInBrowser, browserSearchMarkdown } from './searchInBrowser.mjs';
+import { appBuild, bareBuild, nativeBundles, TEMPLATE } from './builds.mjs';
+import { LIGHTHOUSE_VERSION, lighthouseRun } from './lighthouse.mjs';
 import { buildJs, fetchedJs } from './jsSize.mjs';
 import { benchSearch, toMarkdown } from './search.bench.mjs';
 import { serveStatic } from '../scripts/localWeb.js';
@@ -30,11 +34,14 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '9' },
     rounds: { type: 'string', default: '5' },
+    'lighthouse-runs': { type: 'string', default: '2' },
     'no-build': { type: 'boolean', default: false },
+    'no-native': { type: 'boolean', default: false },
   },
 });
 const RUNS = Math.max(1, Number.parseInt(options.runs, 10) || 9);
 const ROUNDS = Math.max(1, Number.parseInt(options.rounds, 10) || 5);
+const LIGHTHOUSE_RUNS = Math.max(0, Number.parseInt(options['lighthouse-runs'], 10) || 0);
 // Heap runs measure no time, so they share the browser at once.
 const HEAP_RUNS = 3;
 const FRAME_MS = 1000 / 60;
@@ -98,7 +105,12 @@ async function measureBrowser(appDir, bareDir) {
     const heap = await Promise.all(
       Array.from({ length: HEAP_RUNS }, () => recipeHeap(browser, appServer.url, ROUNDS)),
     );
-    return { startup, recipe, heap, chromium: browser.version() };
+    log('search keystrokes in Chromium');
+    const search = {
+      1: await benchSearchInBrowser(browser, { cpu: 1 }),
+      [CPU_SLOWDOWN]: await benchSearchInBrowser(browser, { cpu: CPU_SLOWDOWN }),
+    };
+    return { startup, recipe, heap, search, chromium: browser.version() };
   } finally {
     await browser.close();
     await appServer.close();
@@ -115,14 +127,14 @@ function summaryTable(f) {
       ms(f.drawn.subject),
       `${ms(f.drawn.reference)} bare Expo app`,
       times(f.drawn.ratio),
-      '≤ 2×',
+      '≤ 1.6× (hold)',
     ],
     [
       `Start-up to the first tap answered (CPU ${CPU_SLOWDOWN}× slower)`,
       ms(f.answered.subject),
       `${ms(f.answered.reference)} bare Expo app`,
       times(f.answered.ratio),
-      '≤ 2×',
+      '≤ 1.8× (hold)',
     ],
     [
       `Start-up to that tap's drawer wholly open (CPU ${CPU_SLOWDOWN}× slower)`,
@@ -143,7 +155,7 @@ function summaryTable(f) {
       kib(f.js.app.gzip),
       `${kib(f.js.bare.gzip)} bare Expo app`,
       times(f.js.app.gzip / f.js.bare.gzip),
-      '≤ 3×',
+      '≤ 2.2× (hold)',
     ],
   ];
   if (f.js.appAll.raw !== f.js.app.raw) {
@@ -161,7 +173,7 @@ function summaryTable(f) {
       ms(f.recipe.subject),
       `${ms(f.recipe.reference)} document alone`,
       times(f.recipe.ratio),
-      '',
+      '≤ 1.3×',
     ],
     [
       `JS heap after ${ROUNDS} × 12 recipes opened and closed`,
@@ -170,7 +182,84 @@ function summaryTable(f) {
       times(f.heap.ratio),
       '',
     ],
+    [
+      `JS heap after round ${ROUNDS} over after round 2`,
+      mib(f.heap.after),
+      `${mib(f.heap.second)} after round 2`,
+      times(f.heap.flat),
+      '≤ 1.02× (flat)',
+    ],
   );
+  if (f.lighthouse.app.length) {
+    const lh = (side, key) => median(f.lighthouse[side].map((r) => r[key]));
+    const spread = (side, key, fmt) => {
+      const xs = f.lighthouse[side].map((r) => r[key]);
+      return xs.length > 1 ? ` (${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))})` : '';
+    };
+    const score = (x) => x.toFixed(2);
+    const secs = (x) => `${(x / 1000).toFixed(1)} s`;
+    rows.push(
+      [
+        `Lighthouse ${LIGHTHOUSE_VERSION} mobile performance, served with gzip`,
+        score(lh('app', 'performance')) + spread('app', 'performance', score),
+        `${score(lh('bare', 'performance'))} bare Expo app`,
+        times(lh('app', 'performance') / lh('bare', 'performance')),
+        '≥ 0.9',
+      ],
+      [
+        'Lighthouse largest contentful paint (simulated slow 4G, CPU 4×)',
+        secs(lh('app', 'lcp')) + spread('app', 'lcp', secs),
+        `${secs(lh('bare', 'lcp'))} bare Expo app`,
+        times(lh('app', 'lcp') / lh('bare', 'lcp')),
+        '≤ 2.5 s',
+      ],
+      [
+        'Lighthouse first contentful paint',
+        secs(lh('app', 'fcp')) + spread('app', 'fcp', secs),
+        `${secs(lh('bare', 'fcp'))} bare Expo app`,
+        times(lh('app', 'fcp') / lh('bare', 'fcp')),
+        '',
+      ],
+      [
+        'Lighthouse bytes sent (all requests)',
+        kib(lh('app', 'bytes')),
+        `${kib(lh('bare', 'bytes'))} bare Expo app`,
+        times(lh('app', 'bytes') / lh('bare', 'bytes')),
+        '',
+      ],
+    );
+  }
+  if (f.native) {
+    for (const platform of ['android', 'ios']) {
+      rows.push([
+        `${platform === 'android' ? 'Android' : 'iOS'} JavaScript bundle (Hermes bytecode, \`expo export\`)`,
+        kib(f.native.app[platform]),
+        `${kib(f.native.bare[platform])} bare Expo app`,
+        times(f.native.app[platform] / f.native.bare[platform]),
+        '≤ 2×',
+      ]);
+    }
+  }
+  for (const [cpu, sized] of Object.entries(f.browserSearch)) {
+    const r = sized.find((row) => row.count === 10000);
+    const slow = Number(cpu) === 1 ? '' : `, CPU ${cpu}× slower`;
+    rows.push(
+      [
+        `Search keystroke in Chromium, 10,000 screens${slow}: to results (median) / longest hold`,
+        `${r.short.toFixed(1)} / ${r.shortLongest.toFixed(1)} ms`,
+        `${FRAME_MS.toFixed(1)} ms one frame`,
+        times(r.shortLongest / FRAME_MS),
+        '≤ 100 ms / ≤ 1 frame',
+      ],
+      [
+        `Search, 40-character query in Chromium, 10,000 screens${slow}: to results / longest hold`,
+        `${r.long.toFixed(1)} / ${r.longLongest.toFixed(1)} ms`,
+        `${FRAME_MS.toFixed(1)} ms one frame`,
+        times(r.longLongest / FRAME_MS),
+        '≤ 100 ms / ≤ 1 frame',
+      ],
+    );
+  }
   for (const r of f.search) {
     const screens = r.count.toLocaleString('en-US');
     rows.push(
@@ -248,7 +337,15 @@ async function main() {
   try {
     const browser = await measureBrowser(app.dir, bare.dir);
     log('search keystrokes');
-    const search = benchSearch();
+    const search = await benchSearch();
+    // Lighthouse times its own runs by simulation, so the two builds simply take turns.
+    const lighthouse = { app: [], bare: [] };
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      log(`lighthouse run ${run + 1} of ${LIGHTHOUSE_RUNS}`);
+      lighthouse.app.push(await lighthouseRun(app.dir));
+      lighthouse.bare.push(await lighthouseRun(bare.dir));
+    }
+    const native = options['no-native'] ? undefined : nativeBundles();
 
     const appScripts = browser.startup[0].subject.scripts;
     const bareScripts = browser.startup[0].reference.scripts;
@@ -269,8 +366,17 @@ async function main() {
         start: median(browser.heap.map((h) => h.start)),
         after: median(browser.heap.map((h) => h.afterRound.at(-1))),
         ratio: median(browser.heap.map((h) => h.afterRound.at(-1) / h.start)),
+        second: median(browser.heap.map((h) => h.afterRound[Math.min(1, h.afterRound.length - 1)])),
+        flat: median(
+          browser.heap.map(
+            (h) => h.afterRound.at(-1) / h.afterRound[Math.min(1, h.afterRound.length - 1)],
+          ),
+        ),
       },
       search,
+      browserSearch: browser.search,
+      lighthouse,
+      native,
     };
     const table = summaryTable(figures);
     console.log(table);
@@ -308,15 +414,27 @@ ${table}
 - **JavaScript**: the script files the page fetched during start-up, read from the build, raw and
   \`gzipSync\` level 9 (node:zlib).
 - **Tap on a tile to the recipe**: from the tap's \`pointerdown\` on the "Bagels" tile to the first
-  frame in which the iframe holds its loaded document (\`readyState\` complete) with the \`h1\` on
-  screen; the ad-control ping is answered \`{"isEnabled": false}\` and the tap waits for that answer.
+  frame of the app page after the iframe's document (sandboxed, so it tells the app page itself
+  over \`postMessage\`) is loaded (\`readyState\` complete) with the \`h1\` on screen; the ad-control ping is answered \`{"isEnabled": false}\` and the tap waits for that answer.
   Reference: \`${RECIPE}\` loaded alone in a fresh page, navigation to the same condition.
   Both with the CPU slowed ${CPU_SLOWDOWN}×.
 - **JS heap**: \`JSHeapUsedSize\` of CDP \`Performance.getMetrics\` after two
   \`HeapProfiler.collectGarbage\`, after start-up and after each round of opening the twelve
   recipes by their carousel tiles and closing each with the title bar's "Back" (no CPU slow-down).
   Median of ${HEAP_RUNS} runs.
-- **Search**: \`bench/search.bench.mjs\`, one \`runSearch\` call per keystroke against one frame.
+- **Search**: \`bench/search.bench.mjs\`, one \`runSearch\` call per keystroke against one frame
+  (the plain matcher in Node), and the app's sliced search in Node and in Chromium
+  (\`bench/searchInBrowser.mjs\`): time from the keystroke to its results, and the longest the
+  thread was held meanwhile. The search targets are the Chromium rows at 10,000 screens.
+- **Lighthouse**: \`lighthouse@${LIGHTHOUSE_VERSION}\` (\`bench/lighthouse.mjs\`), mobile preset (its
+  simulated slow 4G and CPU 4×), performance only, in Debian's Chromium; each build served on
+  loopback with gzip for text, every outside host resolved to nothing. Median of
+  ${LIGHTHOUSE_RUNS} run(s) per build, the spread in brackets; the two builds take turns.
+- **Native bundles**: \`expo export -p android -p ios\` of the app and of the bare template (the
+  same switches as \`npm run export:android\` / \`export:ios\`), the size of the Hermes bytecode
+  bundle each writes.
+- **Heap, what each round keeps**: \`node bench/heapDiff.mjs dist --rounds 5 --paths\` takes heap
+  snapshots after round 2 and the last round and lists the growth by constructor.
 
 ## Runs
 
@@ -332,7 +450,10 @@ ${outsideNote(sessions)}
 
 Machine: ${cpus()[0]?.model ?? 'unknown CPU'} × ${cpus().length}; Node ${process.version}; Chromium ${browser.chromium}.
 
-${toMarkdown(search)}`;
+${toMarkdown(search)}
+${Object.entries(browser.search)
+  .map(([cpu, rows]) => browserSearchMarkdown(rows, Number(cpu)))
+  .join('\n')}`;
     writeFileSync(fileURLToPath(new URL('./results.md', import.meta.url)), markdown);
     log(`Wrote bench/results.md (${Math.round((Date.now() - started) / 1000)} s)`);
   } finally {

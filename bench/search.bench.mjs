@@ -31,62 +31,64 @@ function loadTypeScript() {
   }
   return {
     search: require('../src/dashboard/search/search.ts'),
+    sliced: require('../src/dashboard/search/slicedSearch.ts'),
     registry: require('../src/definition/registry.ts'),
   };
 }
 
-// A fixed generator, so every run searches the same registries.
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const SYLLABLES = [
-  'pan',
-  'ma',
-  'sa',
-  'le',
-  'che',
-  'tri',
-  'go',
-  'ba',
-  'gue',
-  'tte',
-  'fo',
-  'ca',
-  'ssa',
-  'hor',
-  'no',
-  'ri',
-  'llo',
-  'de',
-  'mol',
-  'nue',
-  'ces',
-  'pas',
-  'cua',
-  'pue',
-  'blo',
-];
-
-function vocabulary(random, size) {
-  const words = new Set(['sourdough', 'starter', 'levain', 'bagels', 'baguette']);
-  while (words.size < size) {
-    const n = 2 + Math.floor(random() * 3);
-    let word = '';
-    for (let i = 0; i < n; i++) word += SYLLABLES[Math.floor(random() * SYLLABLES.length)];
-    words.add(word);
-  }
-  return [...words];
-}
-
+// Self-contained (its source also runs in the browser bench's page).
 function syntheticRegistry({ ScreenEntry, ScreenRegistry }, count, seed) {
+  // A fixed generator, so every run searches the same registries.
+  function mulberry32(seed) {
+    let a = seed >>> 0;
+    return () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  const SYLLABLES = [
+    'pan',
+    'ma',
+    'sa',
+    'le',
+    'che',
+    'tri',
+    'go',
+    'ba',
+    'gue',
+    'tte',
+    'fo',
+    'ca',
+    'ssa',
+    'hor',
+    'no',
+    'ri',
+    'llo',
+    'de',
+    'mol',
+    'nue',
+    'ces',
+    'pas',
+    'cua',
+    'pue',
+    'blo',
+  ];
+
+  function vocabulary(random, size) {
+    const words = new Set(['sourdough', 'starter', 'levain', 'bagels', 'baguette']);
+    while (words.size < size) {
+      const n = 2 + Math.floor(random() * 3);
+      let word = '';
+      for (let i = 0; i < n; i++) word += SYLLABLES[Math.floor(random() * SYLLABLES.length)];
+      words.add(word);
+    }
+    return [...words];
+  }
+
   const random = mulberry32(seed);
   const words = vocabulary(random, 3000);
   const icon = {
@@ -129,6 +131,8 @@ function syntheticRegistry({ ScreenEntry, ScreenRegistry }, count, seed) {
   return new ScreenRegistry(entries);
 }
 
+export const syntheticRegistrySource = syntheticRegistry.toString();
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;
@@ -155,8 +159,27 @@ const SIZES = [
   { count: 10000, rounds: 4 },
 ];
 
-export function benchSearch() {
-  const { search, registry } = loadTypeScript();
+// One keystroke through the sliced search: the longest stretch it held the thread, and the time
+// from the keystroke to its results (the yields in between included).
+async function timeSliced(sliced, query, screens) {
+  const tasks = [];
+  let taskStart = performance.now();
+  const start = taskStart;
+  const nextTask = () =>
+    new Promise((resolve) => {
+      tasks.push(performance.now() - taskStart);
+      setImmediate(() => {
+        taskStart = performance.now();
+        resolve();
+      });
+    });
+  await sliced.searchInSlices(query, screens, { nextTask }).result;
+  tasks.push(performance.now() - taskStart);
+  return { total: performance.now() - start, longest: Math.max(...tasks) };
+}
+
+export async function benchSearch() {
+  const { search, registry, sliced } = loadTypeScript();
   const rows = [];
   for (const { count, rounds } of SIZES) {
     const screens = syntheticRegistry(registry, count, count);
@@ -169,7 +192,31 @@ export function benchSearch() {
         short.push(time(() => search.runSearch(query, screens)));
       long.push(time(() => search.runSearch(longQuery, screens)));
     }
-    rows.push({ count, cold, short: median(short), long: median(long), samples: short.length });
+    const slicedShort = [];
+    const slicedLong = [];
+    const fresh = syntheticRegistry(registry, count, count);
+    const slicedCold = await timeSliced(sliced, 's', fresh);
+    for (let round = 0; round < rounds; round++) {
+      for (const query of typing('sourdough'))
+        slicedShort.push(await timeSliced(sliced, query, screens));
+      slicedLong.push(await timeSliced(sliced, longQuery, screens));
+    }
+    const pick = (xs, key) => median(xs.map((x) => x[key]));
+    const worst = (xs) => Math.max(...xs.map((x) => x.longest));
+    rows.push({
+      count,
+      cold,
+      short: median(short),
+      long: median(long),
+      samples: short.length,
+      sliced: {
+        cold: slicedCold,
+        short: pick(slicedShort, 'total'),
+        shortLongest: worst(slicedShort),
+        long: pick(slicedLong, 'total'),
+        longLongest: worst(slicedLong),
+      },
+    });
   }
   return rows;
 }
@@ -190,13 +237,26 @@ export function toMarkdown(rows) {
       `| ${r.count.toLocaleString('en-US')} | ${ms(r.short)} | ${ratio(r.short)} | ${ms(r.long)} | ${ratio(r.long)} | ${ms(r.cold)} |`,
     );
   }
+  lines.push(
+    '',
+    'The same keystrokes as the app runs them, in slices that hand the thread back (`searchInSlices`): median time from the keystroke to its results, and the longest the thread was held by any one of them.',
+    '',
+    '| screens | keystroke to results (ms) | longest hold (ms) | 40-char query to results (ms) | longest hold (ms) | first search incl. table: results / longest hold (ms) |',
+    '|---:|---:|---:|---:|---:|---:|',
+  );
+  for (const r of rows) {
+    const s = r.sliced;
+    lines.push(
+      `| ${r.count.toLocaleString('en-US')} | ${ms(s.short)} | ${ms(s.shortLongest)} | ${ms(s.long)} | ${ms(s.longLongest)} | ${ms(s.cold.total)} / ${ms(s.cold.longest)} |`,
+    );
+  }
   const samples = rows.map((r) => `${r.samples} at ${r.count.toLocaleString('en-US')}`).join(', ');
   lines.push('', `Node ${process.version}; keystrokes timed: ${samples}.`);
   return lines.join('\n') + '\n';
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const markdown = toMarkdown(benchSearch());
+  const markdown = toMarkdown(await benchSearch());
   process.stdout.write(markdown);
   if (process.argv.includes('--write')) {
     writeFileSync(new URL('./search.md', import.meta.url), markdown);

@@ -92,14 +92,17 @@ function picturesOf(data) {
  */
 function writeAppModule(folder, out = path.join(GENERATED, 'app')) {
   const { data } = readApp(folder);
-  const at = (/** @type {string} */ file) => JSON.stringify(path.relative(out, file).split(path.sep).join('/'));
+  const at = (/** @type {string} */ file) =>
+    JSON.stringify(path.relative(out, file).split(path.sep).join('/'));
   const paths = [...new Set(picturesOf(data))].sort();
   const lines = [
     `// Written by scripts/app.js from ${JSON.stringify(path.relative(ROOT, folder) || folder)}; do not edit.`,
     'module.exports = {',
     `  definition: require(${at(path.join(folder, 'definition.json'))}),`,
     '  pictures: {',
-    ...paths.map((p) => `    ${JSON.stringify(p)}: require(${at(path.join(folder, 'assets', p))}),`),
+    ...paths.map(
+      (p) => `    ${JSON.stringify(p)}: require(${at(path.join(folder, 'assets', p))}),`,
+    ),
     '  },',
     `  files: ${JSON.stringify(assetFiles(folder))},`,
     '};',

@@ -5,6 +5,7 @@ const { execSync } = require('node:child_process');
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, resolve, sep } = require('node:path');
+const { createGzip } = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +17,7 @@ const TYPES = {
   '.jpeg': 'image/jpeg',
   '.jfif': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
@@ -26,10 +28,13 @@ const TYPES = {
 /**
  * Serves `dir` on a free loopback port. Paths without an extension are app routes and get
  * index.html; a missing file is a 404, as a real host would answer; nothing outside `dir` is served.
+ * With `gzip`, text (scripts, pages, styles, maps) goes out gzip-compressed to a client that
+ * accepts it, as a real host sends it.
  * @param {string} dir
+ * @param {{ gzip?: boolean }} [options]
  * @returns {Promise<StaticServer>}
  */
-function serveStatic(dir) {
+function serveStatic(dir, { gzip = false } = {}) {
   const root = resolve(dir);
   const server = createServer((request, response) => {
     let path;
@@ -55,8 +60,17 @@ function serveStatic(dir) {
       return;
     }
     const type = TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
-    response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    const compress =
+      gzip &&
+      /^(text\/|application\/json|image\/svg)/.test(type) &&
+      /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    response.writeHead(200, {
+      'content-type': type,
+      'cache-control': 'no-store',
+      ...(compress ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+    });
     if (request.method === 'HEAD') response.end();
+    else if (compress) createReadStream(target).pipe(createGzip()).pipe(response);
     else createReadStream(target).pipe(response);
   });
   return new Promise((done) => {

@@ -133,7 +133,10 @@ function splitStartup(dir, pieceBytes = PIECE_BYTES) {
     const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
     const mapLines = map ? decodeMappings(map.mappings) : undefined;
     files.forEach((piece, i) => {
-      let text = lines.slice(bounds[i], bounds[i + 1]).join('\n').replace(/\n$/, '');
+      let text = lines
+        .slice(bounds[i], bounds[i + 1])
+        .join('\n')
+        .replace(/\n$/, '');
       if (map) {
         const own = { ...map, file: basename(piece) };
         own.mappings = encodeMappings(mapLines.slice(bounds[i], bounds[i + 1]));
@@ -148,7 +151,9 @@ function splitStartup(dir, pieceBytes = PIECE_BYTES) {
     });
 
     // The pieces run in order, each right after the one before.
-    const tag = new RegExp(`<script\\b[^>]*\\bsrc="([^"]*/${name.replace(/\./g, '\\.')})"[^>]*></script>`);
+    const tag = new RegExp(
+      `<script\\b[^>]*\\bsrc="([^"]*/${name.replace(/\./g, '\\.')})"[^>]*></script>`,
+    );
     const found = html.match(tag);
     if (!found) throw new Error(`index.html does not name ${name} as a plain script`);
     const prefix = dirname(found[1]);

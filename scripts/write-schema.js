@@ -6,7 +6,10 @@ const path = require('node:path');
 
 const { AppDefinitionSchema } = require('../src/definition/format/schema');
 
-const FILE = path.join(path.dirname(require.resolve('../package.json')), 'apps/definition.schema.json');
+const FILE = path.join(
+  path.dirname(require.resolve('../package.json')),
+  'apps/definition.schema.json',
+);
 
 /** The published text: draft-07 JSON Schema, as editors and validators read it. */
 function publishedSchema() {

@@ -14,6 +14,7 @@ import type { AddressInfo } from 'node:net';
 
 import {
   AdControlClient,
+  ANSWER_LOG_LIMIT,
   PING_INTERVAL_MS,
   REQUEST_TIMEOUT_MS,
   type Timers,
@@ -269,6 +270,18 @@ describe('AdControlClient ping', () => {
     expect([client.enabled, manager.interstitialInterval]).toEqual([false, 120000]);
     expect(log).toContain('{"isEnabled":false,"interstitialDelay":120000,"other":"ignored"}');
     expect(log.at(-1)).toBe('setInterstitialInterval 120000');
+  });
+
+  it('logs a large answer only up to the limit, with its length', async () => {
+    handler = json({ isEnabled: false, padding: 'x'.repeat(10_000) });
+    const { client, log, firstPing } = setup();
+    await firstPing;
+    expect(client.enabled).toBe(false);
+    const line = log.find((l) => l.startsWith('{"isEnabled":false'))!;
+    // {"isEnabled":false,"padding":"xx…x"} is 10032 characters.
+    expect(line).toBe(
+      `{"isEnabled":false,"padding":"${'x'.repeat(ANSWER_LOG_LIMIT - 30)}… (10032 characters in all)`,
+    );
   });
 
   const bigPadding = 'x'.repeat(2_000_000);

@@ -54,6 +54,15 @@ function failureText(error: unknown): string {
   return `${error.message}${cause}`;
 }
 
+// The ping answer is logged whole up to this many characters: a service answering megabytes (a
+// misrouted page wrapped in JSON) would otherwise fill the console with each ping.
+export const ANSWER_LOG_LIMIT = 2048;
+
+function answerLine(text: string): string {
+  if (text.length <= ANSWER_LOG_LIMIT) return text;
+  return `${text.slice(0, ANSWER_LOG_LIMIT)}… (${text.length} characters in all)`;
+}
+
 const has = (answer: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(answer, key) &&
   (answer as Record<string, unknown>)[key] !== null;
@@ -156,7 +165,7 @@ export class AdControlClient implements InterstitialSwitches {
       if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
         throw new TypeError('The ping answer is not a JSON object');
       }
-      console.log(JSON.stringify(answer));
+      console.log(answerLine(JSON.stringify(answer)));
       this.apply(answer as Record<string, unknown>);
     } catch (error) {
       // A disposed client (tests) aborts its requests and says nothing more.

@@ -1,6 +1,8 @@
 import {
+  CommonActions,
   DefaultTheme,
   NavigationContainer,
+  useNavigation,
   useNavigationContainerRef,
   type LinkingOptions,
   type Theme,
@@ -14,6 +16,7 @@ import type { AppDefinition } from './AppDefinition';
 import { createAppStack } from './appStack';
 import type { CrashReporter } from './crashReporter/types';
 import { DefinitionProvider, useDefinition } from './definitionContext';
+import { FaultBoundary, RecoveryView } from './FaultBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootOverlays, setUpRoot } from './rootServices';
 import { buildRouteTable, linkingConfig, pathFromState, stateFromPath } from './routeTable';
@@ -32,14 +35,31 @@ type Props = {
 export function RootView({ definition, crashReporter }: Props) {
   // First set-up, once per run and before any screen is drawn.
   useState(() => setUpRoot(definition));
+  // A restart after a fault opens the initial route, not the address that led to the fault.
+  const [restarted, setRestarted] = useState(false);
   return (
     <DefinitionProvider definition={definition}>
-      <AppFrame crashReporter={crashReporter} />
+      <FaultBoundary
+        fallback={(restart) => (
+          <RecoveryView
+            title={definition.title}
+            onRestart={() => {
+              setRestarted(true);
+              restart();
+            }}
+          />
+        )}
+      >
+        <AppFrame crashReporter={crashReporter} fromStart={restarted} />
+      </FaultBoundary>
     </DefinitionProvider>
   );
 }
 
-function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
+function AppFrame({
+  crashReporter,
+  fromStart,
+}: Pick<Props, 'crashReporter'> & { fromStart: boolean }) {
   const definition = useDefinition();
   const navigationRef = useNavigationContainerRef<Routes>();
   const table = useMemo(() => buildRouteTable(definition.screens), [definition]);
@@ -70,6 +90,7 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer
           ref={navigationRef}
+          initialState={fromStart ? { routes: [{ name: definition.initialRoute }] } : undefined}
           theme={navigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => definition.title }}
@@ -95,7 +116,30 @@ function AppFrame({ crashReporter }: Pick<Props, 'crashReporter'>) {
   );
 }
 
+/** One screen, with its own fault boundary: a fault in it leaves the rest of the app working. */
 function Route({ entry }: { entry: ScreenEntry }) {
+  const definition = useDefinition();
+  const navigation = useNavigation();
+  return (
+    <FaultBoundary
+      fallback={() => (
+        <RecoveryView
+          title={definition.title}
+          onRestart={() =>
+            navigation.dispatch(
+              CommonActions.reset({ index: 0, routes: [{ name: definition.initialRoute }] }),
+            )
+          }
+        />
+      )}
+    >
+      <BuiltRoute entry={entry} />
+    </FaultBoundary>
+  );
+}
+
+// Built inside the boundary: a block link that does not resolve fails here.
+function BuiltRoute({ entry }: { entry: ScreenEntry }) {
   const definition = useDefinition();
   return <RouteScreen screen={entry.buildRoute(definition.screens)} />;
 }

@@ -53,4 +53,26 @@ describe('parts fetched on demand', () => {
     expect(() => jest.runOnlyPendingTimers()).toThrow(failure);
     logged.mockRestore();
   });
+
+  it('draws a preloaded part in the first render, without its fallback', async () => {
+    const Lazy = lazyChunk(() => Promise.resolve(Part));
+    await Lazy.preload();
+    render(
+      <Suspense fallback={<Text>waiting</Text>}>
+        <Lazy />
+      </Suspense>,
+    );
+    expect(screen.getByText('the part')).toBeOnTheScreen();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('draws a part the moment it arrives, with nothing held back after it', async () => {
+    let arrive: (part: typeof Part) => void = () => {};
+    renderPart(() => new Promise((resolve) => (arrive = resolve)));
+    await act(async () => undefined);
+    expect(screen.queryByText('the part')).toBeNull();
+    await act(async () => arrive(Part));
+    // No timer moved: a suspended part would wait for React's reveal throttle here.
+    expect(screen.getByText('the part')).toBeOnTheScreen();
+  });
 });

@@ -89,4 +89,28 @@ describe('the guarded start', () => {
     ]);
     expect(calls.at(-1)).toBe('scope');
   });
+
+  it('starts the app without a reporter that cannot start, and says so on the console', async () => {
+    const { reporter, calls } = recordingReporter();
+    // The SDK chunk refused (offline, a blocker) or the SDK throwing in its own set-up.
+    reporter.init = async () => {
+      calls.push('init');
+      throw new TypeError('Failed to fetch dynamically imported module');
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await runGuarded(definition, reporter, () => calls.push('startApp'));
+    expect(calls).toEqual(['guard', 'init', 'startApp']);
+    expect(warn).toHaveBeenCalledWith('Crash reporting did not start:', expect.any(TypeError));
+  });
+
+  it('runs the app once when the reporter fails after running it', async () => {
+    const { reporter, calls } = recordingReporter();
+    reporter.init = async (_options, appRunner) => {
+      appRunner();
+      throw new Error('integration failed late');
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await runGuarded(definition, reporter, () => calls.push('startApp'));
+    expect(calls.filter((c) => c === 'startApp')).toHaveLength(1);
+  });
 });

@@ -7,12 +7,14 @@ import { FONT_FACES } from '../definition/fonts';
 import { ICON_FONTS } from '../definition/iconFonts';
 import { createFaceGate } from './faceGate';
 import { loadFaces } from './fontFaces';
+import { startsHere } from './startsHere';
 
 // Long enough for faces from the device or a cache, short enough that a slow first visit is not
 // held up: past it the screen is drawn and the faces swap in as they come.
 const FACES_WAIT_MS = 500;
 
+// A copy of the app that will not start (startsHere.web.ts) fetches nothing.
 export const { AfterFaces } = createFaceGate(
-  [loadFaces(FONT_FACES, 'swap'), loadFaces(ICON_FONTS, 'block')],
+  startsHere() ? [loadFaces(FONT_FACES, 'swap'), loadFaces(ICON_FONTS, 'block')] : [],
   FACES_WAIT_MS,
 );

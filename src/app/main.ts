@@ -16,7 +16,25 @@ export async function runGuarded(
   appRunner: () => void,
 ): Promise<void> {
   reporter.guardGlobalErrors((error) => void reporter.captureException(error));
-  await reporter.init({ dsn: definition.crashReporting.dsn, beforeSend }, appRunner);
+  let ran = false;
+  const runOnce = () => {
+    if (ran) return;
+    ran = true;
+    appRunner();
+  };
+  try {
+    await reporter.init({ dsn: definition.crashReporting.dsn, beforeSend }, runOnce);
+  } catch (error) {
+    // A reporter that cannot start (its chunk refused offline or by a blocker, the SDK throwing)
+    // must not keep the app from starting: the run goes on unreported.
+    console.warn('Crash reporting did not start:', error);
+    try {
+      runOnce();
+    } catch (thrown) {
+      console.warn('The app runner failed:', thrown);
+    }
+    return;
+  }
   reporter.configureScope(definition.crashReporting.builderProjectId, {
     builderVersion: definition.builderVersion,
   });

@@ -1,5 +1,3 @@
-import { Suspense } from 'react';
-
 import type { ScreenDefinition } from '../definition/screens';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ScreenFrame } from '../frame/ScreenFrame';
@@ -8,17 +6,17 @@ import { whenIdle } from './whenIdle';
 
 // Only the dashboard is drawn at start-up; the other bodies are fetched once the app is idle after
 // its first frame, or when their screen opens, whichever comes first.
-const loadCustomPageBody = () => import('../pages/customPage/CustomPageBody');
-const loadAboutBody = () => import('../frame/AboutBody');
-const CustomPageBody = lazyChunk(() => loadCustomPageBody().then((m) => m.CustomPageBody));
-const AboutBody = lazyChunk(() => loadAboutBody().then((m) => m.AboutBody));
+const CustomPageBody = lazyChunk(() =>
+  import('../pages/customPage/CustomPageBody').then((m) => m.CustomPageBody),
+);
+const AboutBody = lazyChunk(() => import('../frame/AboutBody').then((m) => m.AboutBody));
 
 /** Fetches the other screens' bodies when nothing else is waiting, so opening one does not wait. */
 export function prefetchScreenBodies(): void {
   const fetchBodies = () => {
     // A failure here is left to the screen's own load, which reports it.
-    loadCustomPageBody().catch(() => undefined);
-    loadAboutBody().catch(() => undefined);
+    CustomPageBody.preload().catch(() => undefined);
+    AboutBody.preload().catch(() => undefined);
   };
   whenIdle(fetchBodies, 3000);
 }
@@ -32,9 +30,7 @@ export function RouteScreen({ screen }: { screen: ScreenDefinition }) {
       return (
         <ScreenFrame screen={screen}>
           <ChunkBoundary>
-            <Suspense fallback={null}>
-              <CustomPageBody page={screen} />
-            </Suspense>
+            <CustomPageBody page={screen} />
           </ChunkBoundary>
         </ScreenFrame>
       );
@@ -43,9 +39,7 @@ export function RouteScreen({ screen }: { screen: ScreenDefinition }) {
       return (
         <ScreenFrame screen={screen}>
           <ChunkBoundary>
-            <Suspense fallback={null}>
-              <AboutBody about={screen} />
-            </Suspense>
+            <AboutBody about={screen} />
           </ChunkBoundary>
         </ScreenFrame>
       );

@@ -151,19 +151,25 @@ describe('RatingFacility', () => {
     expect(storage.writes).toBe(writes + 1);
   });
 
-  it('applies an event before its write finishes', async () => {
+  it('takes an event only once the store has taken it', async () => {
     const clock = new ManualClock(START + 2 * DAY_MS);
-    const facility = new RatingFacility(
-      new MemoryPreferences({ [RATING_KEYS.minimumDate]: String(START) }),
-      clock,
-      RULES,
-    );
+    const storage = new MemoryPreferences({ [RATING_KEYS.minimumDate]: String(START) });
+    const facility = new RatingFacility(storage, clock, RULES);
     await facility.start();
+
+    storage.failWrites = true;
+    await expect(facility.record('no')).rejects.toThrow('quota exceeded');
+    // Still due: a reload would find the prompt due too.
     expect(facility.shouldOpen()).toBe(true);
 
+    storage.failWrites = false;
+    let finish = () => {};
+    storage.writeGate = new Promise((resolve) => (finish = resolve));
     const write = facility.record('no');
-    expect(facility.shouldOpen()).toBe(false);
+    expect(facility.shouldOpen()).toBe(true);
+    finish();
     await write;
+    expect(facility.shouldOpen()).toBe(false);
   });
 
   it('fails start-up when the store cannot be read or written', async () => {

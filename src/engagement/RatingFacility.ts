@@ -124,16 +124,16 @@ export class RatingFacility {
   }
 
   /**
-   * Applies the event at once, so a check right after it sees the new counters, and writes all three
-   * values together when any changed. The returned promise is the write.
+   * Writes all three values together when the event changes any, and takes the new counters only
+   * once the store has taken them: a failed write (a full localStorage) rejects and leaves the
+   * counters as stored, so nothing counts as done that a reload would not find.
    */
-  record(event: RatingEvent): Promise<void> {
+  async record(event: RatingEvent): Promise<void> {
     const current = this.#counters;
-    if (current === undefined)
-      return Promise.reject(new Error('The rating counters are not read yet'));
+    if (current === undefined) throw new Error('The rating counters are not read yet');
     const next = applyRatingEvent(current, event, this.clock.now(), this.rules);
-    if (sameCounters(current, next)) return Promise.resolve();
+    if (sameCounters(current, next)) return;
+    await this.storage.multiSet(countersToStored(next));
     this.#counters = next;
-    return this.storage.multiSet(countersToStored(next));
   }
 }

@@ -178,17 +178,41 @@ describe('RatingPrompt', () => {
       expect([prompt.dialog.visible, next.prompt.dialog.visible]).toEqual([false, false]);
     });
 
-    it('RATE still opens the store when the flag cannot be written, and reports the write', async () => {
-      const storage = dueStorage();
-      const { prompt, store } = await startRun(storage, dueClock());
-      prompt.check();
-      storage.failWrites = true;
+    it.each(['rate', 'no', 'later'] as const)(
+      '%s that the store refuses is written again on the next screen, never reported as done',
+      async (answer) => {
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+        const storage = dueStorage();
+        const clock = dueClock();
+        const { prompt, store } = await startRun(storage, clock);
+        prompt.check();
+        await settle();
+        const before = storage.snapshot();
+        storage.failWrites = true;
 
-      await expect(prompt.answer('rate')).rejects.toThrow('quota exceeded');
-      expect(store.opened).toHaveLength(1);
-      prompt.check();
-      expect(prompt.dialog.visible).toBe(false);
-    });
+        await prompt.answer(answer);
+        expect(store.opened).toHaveLength(answer === 'rate' ? 1 : 0);
+        expect(storage.snapshot()).toEqual(before);
+        expect(warn).toHaveBeenCalledWith(
+          'Rating prompt: the answer was not stored; trying again on the next screen',
+          expect.any(Error),
+        );
+        // A reload now would ask again, as nothing was stored; this run asks for no second answer.
+        prompt.check();
+        await settle();
+        expect(prompt.dialog.visible).toBe(false);
+
+        storage.failWrites = false;
+        prompt.check();
+        await settle();
+        const next = await startRun(storage, clock);
+        next.prompt.check();
+        expect(next.prompt.dialog.visible).toBe(false);
+        expect(storage.values.get(RATING_KEYS.doNotOpenAgain)).toBe(
+          answer === 'later' ? 'false' : 'true',
+        );
+      },
+    );
 
     it('counts only the first answer to one dialog', async () => {
       const storage = dueStorage();

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import type { AppDefinition, RatingSettings } from '../app/AppDefinition';
 import type { ScreenDefinition } from '../definition/screens';
 import type { PreferenceStore } from './preferences';
-import { RatingFacility, type Clock } from './RatingFacility';
+import { RatingFacility, type Clock, type RatingEvent } from './RatingFacility';
 import { storeClient, type StoreClient } from './store';
 
 export const RATING_TITLE = 'Rate app';
@@ -37,6 +37,9 @@ export class RatingPrompt {
   #dialog: RatingDialogState = HIDDEN;
   // Set while the iOS review availability is being asked, so a second check cannot ask again.
   private presenting = false;
+  // An answer the store did not take: written again at the next check, asked for no more meanwhile.
+  private unstored: RatingEvent | undefined;
+  private storing = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(deps: Partial<RatingPromptDeps> = {}) {
@@ -91,6 +94,10 @@ export class RatingPrompt {
     const facility = this.facility;
     if (!facility || !this.#ready) return;
     if (this.#dialog.visible || this.presenting) return;
+    if (this.unstored) {
+      if (!this.storing) void this.store(facility, this.unstored);
+      return;
+    }
     if (!facility.shouldOpen()) return;
     void this.present(facility);
   }
@@ -100,13 +107,22 @@ export class RatingPrompt {
     const facility = this.facility;
     if (!facility || !this.#dialog.visible) return;
     this.setDialog({ ...this.#dialog, visible: false });
-    if (choice === 'later') return facility.record('later');
-    if (choice === 'no') return facility.record('no');
+    // The flag is stored before the store opens, so the prompt stays gone whatever the store does.
+    await this.store(facility, choice);
+    if (choice === 'rate') await this.openStore();
+  }
+
+  /** Records an answer; one the store refuses is kept and written again at the next check. */
+  private async store(facility: RatingFacility, answer: RatingEvent): Promise<void> {
+    this.unstored = answer;
     try {
-      // The flag is stored first, so the prompt stays gone whatever the store does.
-      await facility.record('rate');
-    } finally {
-      await this.openStore();
+      await facility.record(answer);
+      if (this.unstored === answer) this.unstored = undefined;
+    } catch (error) {
+      console.warn(
+        'Rating prompt: the answer was not stored; trying again on the next screen',
+        error,
+      );
     }
   }
 

@@ -1,7 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import {
   CHROMIUM_ARGS,
@@ -102,4 +108,19 @@ export async function openSession(options: Options = {}): Promise<AppSession> {
       await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
     },
   };
+}
+
+/**
+ * A real click on an element of a page document. Chromium runs the sandboxed (opaque-origin)
+ * frame in a process of its own, where Playwright's own click cannot measure the element ("Object
+ * not disposable"); the mouse is moved by the app page instead, as a user's would be.
+ */
+export async function clickInFrame(page: Page, title: string, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const point = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  const frame = await page.locator(`iframe[title="${title}"]`).boundingBox();
+  await page.mouse.click(frame!.x + point.x, frame!.y + point.y);
 }

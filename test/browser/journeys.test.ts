@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
+import { clickInFrame, openSession, startBrowser, stopBrowser, type AppSession } from './harness';
 import { answerServices, eventually, type Services } from './services';
 
 beforeAll(startBrowser);
@@ -73,7 +73,7 @@ describe('the app in a browser', () => {
       };
     });
     expect(picture).toEqual({
-      image: expect.stringMatching(/^url\(".*\/file_1619380956566\.[0-9a-f]+\.jpg"\)$/),
+      image: expect.stringMatching(/^url\(".*\/file_1619380956566\.[0-9a-f]+\.webp"\)$/),
       size: 'cover',
       position: '50% 50%',
       fills: [0, 0, 0, 0],
@@ -135,10 +135,12 @@ describe('the app in a browser', () => {
     expect(signature).toMatch(/^[a-z0-9_-]+$/);
 
     // Within the minute the in-app link opens its recipe at once.
-    await frameOf('Bagels')
-      .locator('a[href^="kestrom"][href*="custompage_1619383852_6c0c6e06db"]')
-      .first()
-      .click();
+    // The web copy writes in-app addresses as "#kestromV3://..." (scripts/frameDocument.js).
+    await clickInFrame(
+      page,
+      'Bagels',
+      frameOf('Bagels').locator('a[href*="kestromV3://custompage_1619383852_6c0c6e06db"]').first(),
+    );
     await page.waitForURL('**/custompage_1619383852_6c0c6e06db');
     await expect(ad.count()).resolves.toBe(0);
     await frameOf('Pan de Hamburguesa').getByRole('heading').first().waitFor();
@@ -218,7 +220,7 @@ describe('the app in a browser', () => {
         .map((child: Element) => getComputedStyle(child).backgroundImage)
         .filter((image: string) => image !== 'none'),
     );
-    expect(header).toEqual([expect.stringMatching(/\/file_1619916555345\.[0-9a-f]+\.jfif"\)$/)]);
+    expect(header).toEqual([expect.stringMatching(/\/file_1619916555345\.[0-9a-f]+\.webp"\)$/)]);
 
     // Closed, and closed again while still sliding in: each time it ends out of sight and reach.
     const parked = async () => {
@@ -344,6 +346,42 @@ describe('the rating prompt across runs', () => {
     await session.screenshot('rating');
     await page.getByRole('button', { name: 'NO THANKS' }).click();
     await page.reload();
+    await page.getByText('Desliza').waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Rate app').count()).resolves.toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('rateApp_doNotOpenAgain'))).toBe(
+      'true',
+    );
+  });
+
+  it('keeps a "NO THANKS" the store first refused, across a reload', async () => {
+    session = await openSession({ storage: due() });
+    services = await answerServices(session.context);
+    page = session.page;
+    // The first write of the answer fails, as a full localStorage would refuse it.
+    await session.context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'rateApp_doNotOpenAgain' && value === 'true' && !sessionStorage.refused) {
+          sessionStorage.refused = '1';
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto(session.url);
+    await page.getByRole('button', { name: 'NO THANKS' }).click();
+    await page.getByText('Rate app').waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => window.localStorage.getItem('rateApp_doNotOpenAgain'))).toBe(
+      'false',
+    );
+    // The next screen drawn writes it again, and asks nothing meanwhile.
+    await page.getByTestId('action.about').last().click();
+    await page.getByText('Ortivex').waitFor();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Rate app').count()).resolves.toBe(0);
+    // A new run, on the dashboard.
+    await page.goto(session.url);
     await page.getByText('Desliza').waitFor();
     await page.waitForTimeout(300);
     await expect(page.getByText('Rate app').count()).resolves.toBe(0);

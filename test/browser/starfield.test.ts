@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
+import { clickInFrame, openSession, startBrowser, stopBrowser, type AppSession } from './harness';
 import { answerServices } from './services';
 
 // apps/starfield, the second example app: what Fornelia leaves dormant. Search with keywords, four
@@ -96,8 +96,12 @@ describe('a second app from its own folder', () => {
   it('shows the error page when a document links to a page the app does not ship', async () => {
     await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Lyra' }).click();
     await page.waitForURL(`**/${LYRA}`);
-    const frame = page.frameLocator('iframe').last();
-    await frame.getByRole('link', { name: "Last summer's observing notes" }).click();
+    const frame = page.frameLocator('iframe[title="Lyra"]');
+    await clickInFrame(
+      page,
+      'Lyra',
+      frame.getByRole('link', { name: "Last summer's observing notes" }),
+    );
     await frame.getByText('This page could not be loaded').waitFor();
     await session.screenshot('starfield-error-page');
     // The missing document's 404 is the content's fault, written by the browser, not the app's.

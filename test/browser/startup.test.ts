@@ -49,12 +49,39 @@ describe('the web build', () => {
       'Roboto_300Light swap loaded',
       'Roboto_700Bold_Italic swap loaded',
     ]);
+    // Cut to what the app draws, as WOFF2, each fetched once: the page's own preload is the fetch
+    // the font loading API uses.
+    const fetched = await session.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(ttf|woff2?|otf)$/.test(path)),
+    );
+    expect(fetched).toHaveLength(7);
+    expect(new Set(fetched).size).toBe(7);
+    expect(fetched.every((path) => path.endsWith('.woff2'))).toBe(true);
     // The tile titles are drawn in their face.
     const title = session.page.getByTestId('dashboard.grid').getByText('Bagels', { exact: true });
     expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(
       'Lato_700Bold_Italic',
     );
     expect(session.problems).toEqual([]);
+    await session.context.close();
+  });
+
+  it('starts without crash reporting when the reporter cannot be fetched', async () => {
+    const session = await openSession();
+    // Offline, a blocker or a stale deploy: the reporter's chunk never arrives.
+    await session.context.route(/\/sentryWeb-[0-9a-f]+\.js$/, (route) => route.abort('failed'));
+    await session.page.goto(session.url);
+    await session.page
+      .getByTestId('dashboard.grid')
+      .getByRole('button', { name: 'Bagels' })
+      .waitFor();
+    expect(
+      session.consoleLines.some((line) => line.startsWith('Crash reporting did not start:')),
+    ).toBe(true);
+    expect(session.problems.filter((p) => !p.includes('net::ERR_FAILED'))).toEqual([]);
     await session.context.close();
   });
 });

@@ -21,17 +21,23 @@ export const crashReporter = {
     if (options.dsn === '') {
       settled(null);
     } else {
-      const loaded = await import('./sentryWeb');
-      loaded.init({
-        dsn: options.dsn,
-        beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
-        // The guarded zone owns window errors and rejections; the SDK's own would report twice.
-        integrations: (defaults) => [
-          ...defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
-          loaded.globalHandlersIntegration({ onerror: false, onunhandledrejection: false }),
-        ],
-      });
-      settled(loaded);
+      try {
+        const loaded = await import('./sentryWeb');
+        loaded.init({
+          dsn: options.dsn,
+          beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
+          // The guarded zone owns window errors and rejections; the SDK's own would report twice.
+          integrations: (defaults) => [
+            ...defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+            loaded.globalHandlersIntegration({ onerror: false, onunhandledrejection: false }),
+          ],
+        });
+        settled(loaded);
+      } catch (error) {
+        // Nothing is sent this run; the guarded start logs it and runs the app without us.
+        settled(null);
+        throw error;
+      }
     }
     try {
       appRunner();

@@ -10,7 +10,7 @@ import {
 import { useDefinitionLookup } from '../../app/definitionContext';
 import { hardwareBack } from './hardwareBack';
 import { CloseSearchBar, SearchBarHolder } from './SearchBarHolder';
-import { SearchResultsHolder } from './SearchResultsHolder';
+import { NoSearch, SearchResultsHolder } from './SearchResultsHolder';
 import type { StateHolder } from './StateHolder';
 
 /** The holder's current state; the caller re-renders on every announced change. */
@@ -43,7 +43,7 @@ export const useSearchBarHolder = (): SearchBarHolder =>
 export const useSearchResultsHolder = (): SearchResultsHolder =>
   useOwnedHolder(() => new SearchResultsHolder());
 
-type SearchModule = typeof import('./search');
+type SearchModule = typeof import('./slicedSearch');
 let searchModule: SearchModule | undefined;
 let loadingSearch: Promise<SearchModule> | undefined;
 
@@ -53,7 +53,7 @@ function withSearch(run: (module: SearchModule) => void): void {
     run(searchModule);
     return;
   }
-  loadingSearch ??= import('./search').then(
+  loadingSearch ??= import('./slicedSearch').then(
     (module) => (searchModule = module),
     (error: unknown) => {
       // The next query tries again; this one stays an unhandled rejection, which is reported.
@@ -67,6 +67,8 @@ function withSearch(run: (module: SearchModule) => void): void {
 /**
  * The search callback of a screen: runs the query over the definition's screens and sets the
  * results. The definition is looked up when the callback runs, without subscribing the screen.
+ * The search runs in slices that hand the thread back between them; a newer query cancels the
+ * one still running, so only the latest answer reaches the holder.
  */
 export function useSearchCallback(results: SearchResultsHolder): (query: string) => void {
   // The lookup is a new function on every render; keeping the latest in a ref gives the callback
@@ -76,9 +78,41 @@ export function useSearchCallback(results: SearchResultsHolder): (query: string)
   useLayoutEffect(() => {
     lookupRef.current = lookup;
   });
+  const latest = useRef<{ cancel(): void } | undefined>(undefined);
+  useEffect(
+    () => () => {
+      latest.current?.cancel();
+      latest.current = undefined;
+    },
+    [results],
+  );
   return useCallback(
-    (query: string) =>
-      withSearch(({ runSearch }) => results.set(runSearch(query, lookupRef.current().screens))),
+    (query: string) => {
+      // Cancelled at once, so a query made while the search code is still coming drops the
+      // one before it too.
+      latest.current?.cancel();
+      let cancelled = false;
+      let run: { cancel(): void } | undefined;
+      const ticket = {
+        cancel: () => {
+          cancelled = true;
+          run?.cancel();
+        },
+      };
+      latest.current = ticket;
+      withSearch(({ searchInSlices }) => {
+        if (cancelled) return;
+        if (query === '') {
+          results.set(NoSearch);
+          return;
+        }
+        const current = searchInSlices(query, lookupRef.current().screens);
+        run = current;
+        void current.result.then((state) => {
+          if (state && !cancelled) results.set(state);
+        });
+      });
+    },
     [results],
   );
 }

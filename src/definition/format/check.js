@@ -89,9 +89,9 @@ function invariantProblems(data, hasFile) {
   const problems = [];
   const problem = (at, message) => problems.push({ pointer: at, message });
   const screenOf = new Map();
-  data.screens.forEach((screen, i) => {
+  for (const screen of data.screens) {
     if (!screenOf.has(screen.route)) screenOf.set(screen.route, screen);
-  });
+  }
 
   const icon = (at, glyph) => {
     if (!ICON_FAMILIES.includes(glyph.fontFamily)) {

@@ -58,7 +58,11 @@ const REVERSE_DOMAIN = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 // allowed (the form was required and the answer allows ads), refused (required, and no ad may be
 // requested). The last two offer the privacy options.
 const WEB_TEST_CONSENT = ['not-required', 'allowed', 'refused'];
-const EMAIL = /^[^\s@<>()]+@[^\s@<>()]+\.[^\s@<>()]+$/;
+// One plain address, as the e-mail button puts it after "mailto:" unencoded: no "?" (header
+// fields such as bcc), "%" (encoded line breaks), "#", "&", "/", "," (a second address) or spaces.
+const EMAIL_LOCAL = "[A-Za-z0-9.!$'*+=^_`{|}~-]+";
+const DOMAIN_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const EMAIL = new RegExp(`^${EMAIL_LOCAL}@${DOMAIN_LABEL}(?:\\.${DOMAIN_LABEL})+$`);
 
 function httpUrl(name, value) {
   let url;
@@ -141,7 +145,7 @@ function readSettings(env) {
       n.contactEmail,
       get('contactEmail') ?? d.contactEmail,
       EMAIL,
-      'an e-mail address',
+      'one plain e-mail address (no query or header fields)',
     ),
     webTestAds,
     webTestConsent,

@@ -42,6 +42,13 @@ describe('settings', () => {
     ['KESTROM_SENTRY_DSN', 'https://o1.ingest.example.io/42'],
     ['KESTROM_STORE_APP_ID', 'bread'],
     ['KESTROM_CONTACT_EMAIL', 'hola'],
+    // Header fields the e-mail app would fill in: a hidden copy, a second recipient, a body.
+    ['KESTROM_CONTACT_EMAIL', 'hola@example.com?bcc=spy@example.net'],
+    ['KESTROM_CONTACT_EMAIL', 'hola@example.com%0D%0ABcc:spy@example.net'],
+    ['KESTROM_CONTACT_EMAIL', 'hola@example.com,spy@example.net'],
+    ['KESTROM_CONTACT_EMAIL', 'hola@example.com&body=x'],
+    ['KESTROM_CONTACT_EMAIL', 'ho la@example.com'],
+    ['KESTROM_CONTACT_EMAIL', 'hola@example.com#x'],
     ['KESTROM_WEB_TEST_ADS', 'sometimes'],
     ['KESTROM_WEB_TEST_CONSENT', 'maybe'],
   ])('stops on a malformed %s, naming it without echoing the value', (name, value) => {

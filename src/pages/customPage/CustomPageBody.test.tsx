@@ -136,6 +136,22 @@ describe('CustomPageBody on native', () => {
     expect(again.preventDefault).not.toHaveBeenCalled();
   });
 
+  // Known gap of Android's web view: it waits 250 ms for the decision and then loads the address
+  // anyway. An in-app address it loads fails (no app answers the scheme): the page must show its
+  // document again, not the error page under the screen that the decision is opening.
+  it.each(['kestromv3://about', 'kestromV3://custompage_1619383852_6c0c6e06db'])(
+    'shows its document again when the web view loaded %s anyway',
+    (address) => {
+      const { webView } = setUp();
+      const failed = errorEvent(address);
+      act(() => webView().onError!(failed));
+      expect(failed.preventDefault).toHaveBeenCalled();
+      expect(webView().source).toEqual({
+        uri: 'kestrom_assets/downloaded_assets/custompage_1619132973_316d3f65a3/index.html',
+      });
+    },
+  );
+
   it('shows the error page in place of a new window that failed to load', () => {
     const { webView } = setUp();
     act(() =>

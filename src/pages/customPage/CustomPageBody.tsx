@@ -6,7 +6,7 @@ import type { CustomPageDefinition } from '../../definition/screens';
 import { navigationCoordinator, type NavigationCoordinator } from '../navigation';
 import { PageWebView, type LoadFailure } from '../webView';
 import { afterLoadError } from './documentLoad';
-import { answerNavigation } from './navigationDecision';
+import { addressText, answerNavigation, isInAppAddress } from './navigationDecision';
 
 type Props = {
   page: CustomPageDefinition;
@@ -28,6 +28,8 @@ function PageDocument({ page, coordinator }: Required<Props>) {
   const definition = useDefinitionLookup();
   const navigator = useScreenNavigator();
   const [assetPath, setAssetPath] = useState(page.documentPath);
+  // A new round draws the web view afresh on the document it shows.
+  const [round, setRound] = useState(0);
 
   // Read at decision time, without subscribing: a definition change does not rebuild the page.
   const onNavigation = (address: string | undefined) =>
@@ -37,7 +39,14 @@ function PageDocument({ page, coordinator }: Required<Props>) {
       (screen) => coordinator.openScreen(navigator, screen),
     );
 
-  const onLoadError = (_failure: LoadFailure) => {
+  const onLoadError = (failure: LoadFailure) => {
+    // An in-app address the web view loaded anyway: Android proceeds when the decision comes too
+    // late (its 250 ms budget). The screen it names is opening, or names nothing; the page
+    // shows its document again rather than the error page, which would wait under that screen.
+    if (isInAppAddress(addressText(failure.address))) {
+      setRound((r) => r + 1);
+      return true;
+    }
     const next = afterLoadError(assetPath);
     if (next === undefined) return false;
     setAssetPath(next);
@@ -46,6 +55,7 @@ function PageDocument({ page, coordinator }: Required<Props>) {
 
   return (
     <PageWebView
+      key={round}
       assetPath={assetPath}
       title={page.title}
       onNavigation={onNavigation}

@@ -14,6 +14,8 @@ import { CustomPageBody } from './CustomPageBody';
 // for the web, with the server's answers given by a fake fetch.
 const mockAnswers = new Map<string, number>();
 const mockAsked: string[] = [];
+// The frame's messages are the browser tests' part (test/browser/documents.test.ts).
+const mockHost = new EventTarget();
 jest.mock('../webView', () => {
   const web = jest.requireActual<typeof import('../webView/index.web')>('../webView/index.web');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -24,7 +26,7 @@ jest.mock('../webView', () => {
   };
   return {
     PageWebView: (props: import('../webView/types').PageWebViewProps) =>
-      createElement(web.PageWebView, { ...props, fetchFn }),
+      createElement(web.PageWebView, { ...props, fetchFn, host: mockHost }),
   };
 });
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
@@ -47,12 +49,10 @@ function show(page: CustomPageDefinition) {
     request: async () => {},
   });
   render(<CustomPageBody page={page} coordinator={coordinator} />, { wrapper: Wrapper });
+  // No frame at all until the server has confirmed a document.
   return () =>
-    screen.UNSAFE_getByType('iframe' as never).props as {
-      src?: string;
-      title: string;
-      sandbox: string;
-    };
+    screen.UNSAFE_queryAllByType('iframe' as never)[0]?.props as
+      { src?: string; title: string; sandbox: string } | undefined;
 }
 
 const settle = () => act(async () => {});
@@ -66,12 +66,13 @@ describe('CustomPageBody on the web', () => {
   it('loads a document the server has, in a sandbox without popups or top navigation', async () => {
     mockAnswers.set(BAGELS_URL, 200);
     const frame = show(bagels);
-    expect(frame().src).toBeUndefined();
+    expect(frame()).toBeUndefined();
     await settle();
+    // No allow-same-origin: the document gets an opaque origin, cut off from the app page.
     expect(frame()).toMatchObject({
       src: BAGELS_URL,
       title: 'Bagels',
-      sandbox: 'allow-scripts allow-same-origin allow-forms',
+      sandbox: 'allow-scripts allow-forms',
     });
   });
 
@@ -79,7 +80,7 @@ describe('CustomPageBody on the web', () => {
     mockAnswers.set(ERROR_URL, 200);
     const frame = show({ ...bagels, documentPath: 'downloaded_assets/lost/index.html' });
     await settle();
-    expect(frame().src).toBe(ERROR_URL);
+    expect(frame()?.src).toBe(ERROR_URL);
   });
 
   it('asks for a missing error page once and then leaves the frame empty', async () => {
@@ -87,6 +88,6 @@ describe('CustomPageBody on the web', () => {
     await settle();
     await settle();
     expect(mockAsked).toEqual(['HEAD /downloaded_assets/lost/index.html', `HEAD ${ERROR_URL}`]);
-    expect(frame().src).toBeUndefined();
+    expect(frame()).toBeUndefined();
   });
 });

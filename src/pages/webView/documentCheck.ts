@@ -26,14 +26,3 @@ export async function checkDocument(url: string, fetchFn: Fetch): Promise<LoadFa
     };
   }
 }
-
-/**
- * The HTTP status of the document now in the frame, where the browser tells it (Navigation
- * Timing's responseStatus); undefined elsewhere. Catches missing documents that a link inside
- * the frame led to, which no check before loading could see.
- */
-export function loadedStatus(view: Window | null): number | undefined {
-  const entry = view?.performance?.getEntriesByType?.('navigation')[0] as
-    (PerformanceEntry & { responseStatus?: number }) | undefined;
-  return entry?.responseStatus || undefined;
-}

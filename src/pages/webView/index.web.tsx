@@ -1,34 +1,54 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { checkDocument, loadedStatus, type Fetch } from './documentCheck';
-import { interceptLinks } from './frameLinks';
+import { NavigationDecision } from '../customPage/navigationDecision';
+import { checkDocument, type Fetch } from './documentCheck';
+import { frameMessage, type FrameNavigation } from './frameMessages';
 import type { PageWebView as PageWebViewType, PageWebViewProps } from './types';
 
 export type { LoadFailure, PageWebViewProps } from './types';
 
 /**
- * `node scripts/assets.mjs public` copies the asset tree into public/, so the web build serves
- * every asset path at the site's root, same-origin with the app.
+ * `node scripts/assets.mjs public` copies the asset tree into public/, each document prepared for
+ * this frame (scripts/frameDocument.js), so the web build serves every asset path at the site's root.
  */
 export const webAssetAddress = (assetPath: string): string => `/${assetPath}`;
 
 /*
- * allow-scripts: the documents' own scripts run. allow-same-origin: the frame's document stays
- * reachable, which the link decision and the missing-document check need. Together these two let
- * a document lift its own sandbox, which is acceptable only because every document loaded by
- * path is an asset we ship ourselves; pages of other origins that a link leads to are
- * cross-origin to the app either way. allow-forms: forms in the documents submit. Never add
- * allow-popups or allow-top-navigation: a document may neither open windows nor navigate the app.
+ * Documents are the builder's third-party content. Without allow-same-origin the frame's document
+ * has an opaque origin: it cannot read or change the app page, its storage or its globals, even
+ * though it is served from the app's host. allow-scripts: the documents' own scripts run.
+ * allow-forms: forms submit (each submission is stopped and offered to the decision first).
+ * No allow-popups and no allow-top-navigation: a document can neither open a window nor move
+ * the app. Never add allow-same-origin: with allow-scripts it lets a document lift its own
+ * sandbox. The frame's navigations reach the decision through the reporter each document starts
+ * with (see frameMessages.ts).
  */
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+const SANDBOX = 'allow-scripts allow-forms';
 
 const browserFetch: Fetch = (url, init) => fetch(url, init);
 
+/** Where the frame's messages arrive: the app page's window, or a stand-in in tests. */
+type Host = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/** What the frame shows: a new `key` is a new frame element, so a load adds no history entry. */
+type Shown = { readonly address: string; readonly key: number };
+
+const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+
+// An address that does not parse has no origin: the frame's own load of it fails as any would.
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The iframe adapter. Loads a document only once the server has confirmed it (a 404 is no load
- * error to an iframe), and applies the navigation decision to every link activation of each
- * same-origin document it loads. Takes `fetchFn` for tests.
+ * error to an iframe), offers every navigation the document reports to the decision, and loads
+ * what the decision allows in its own frame. Takes `fetchFn` and `host` for tests.
  */
 export const PageWebView = function PageWebView({
   assetPath,
@@ -36,15 +56,15 @@ export const PageWebView = function PageWebView({
   onNavigation,
   onLoadError,
   fetchFn = browserFetch,
-}: PageWebViewProps & { fetchFn?: Fetch }) {
+  host = window,
+}: PageWebViewProps & { fetchFn?: Fetch; host?: Host }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [shown, setShown] = useState<string>();
-  // The listeners outlive a render; they call whatever callbacks the latest render passed.
-  const latest = useRef({ onNavigation, onLoadError });
+  const [shown, setShown] = useState<Shown>();
+  // The listener outlives a render; it calls whatever callbacks the latest render passed.
+  const latest = useRef({ onNavigation, onLoadError, fetchFn, shown });
   useEffect(() => {
-    latest.current = { onNavigation, onLoadError };
+    latest.current = { onNavigation, onLoadError, fetchFn, shown };
   });
-  const uninstall = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     let current = true;
@@ -52,42 +72,114 @@ export const PageWebView = function PageWebView({
     void checkDocument(address, fetchFn).then((failure) => {
       if (!current) return;
       if (failure) latest.current.onLoadError(failure);
-      else setShown(address);
+      else setShown((before) => ({ address, key: (before?.key ?? 0) + 1 }));
     });
     return () => {
       current = false;
     };
   }, [assetPath, fetchFn]);
 
-  useEffect(() => () => uninstall.current?.(), []);
+  useEffect(() => {
+    let current = true;
+    const show = (address: string) =>
+      setShown((before) => ({ address, key: (before?.key ?? 0) + 1 }));
 
-  const onLoad = () => {
-    uninstall.current?.();
-    uninstall.current = undefined;
-    // Null for a page of another origin that a link led to: its links are its own.
-    const doc = frame.current?.contentDocument;
-    if (!doc) return;
-    uninstall.current = interceptLinks(doc, (address) => latest.current.onNavigation(address));
-    const status = loadedStatus(doc.defaultView);
-    if (status !== undefined && status >= 400) {
-      latest.current.onLoadError({ address: doc.URL, code: status, description: `HTTP ${status}` });
-    }
-  };
+    const follow = async (navigation: FrameNavigation) => {
+      const { address } = navigation;
+      // Other schemes (mailto:, tel:, unknown ones) have nothing a frame could show.
+      if (!isWebAddress(address)) return;
+      if (navigation.method === 'post') {
+        postInto(frame.current, address, navigation.fields);
+        return;
+      }
+      if (originOf(address) === window.location.origin) {
+        const failure = await checkDocument(address, latest.current.fetchFn);
+        if (!current) return;
+        if (failure) {
+          latest.current.onLoadError(failure);
+          return;
+        }
+      }
+      show(address);
+    };
+
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame's own window speaks for it; its origin is opaque ("null") by design.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const message = frameMessage(event.data);
+      if (!message) return;
+      const { onNavigation: decide, onLoadError: failed } = latest.current;
+      switch (message.kind) {
+        case 'loaded':
+          if (message.status >= 400) {
+            failed({
+              address: message.address,
+              code: message.status,
+              description: `HTTP ${message.status}`,
+            });
+          }
+          return;
+        case 'app':
+          // A root link, or a host that answers a missing document with the app's index.html.
+          failed({
+            address: latest.current.shown?.address ?? '',
+            code: -1,
+            description: 'The address serves the app, not a document',
+          });
+          return;
+        case 'navigate':
+          if (decide(message.address) === NavigationDecision.allow) void follow(message);
+          return;
+      }
+    };
+    host.addEventListener('message', onMessage);
+    return () => {
+      current = false;
+      host.removeEventListener('message', onMessage);
+    };
+  }, [host]);
 
   return (
     <View style={styles.fill}>
-      <iframe
-        ref={frame}
-        src={shown}
-        title={title}
-        sandbox={SANDBOX}
-        allow="autoplay"
-        onLoad={onLoad}
-        style={FRAME_STYLE}
-      />
+      {shown ? (
+        <iframe
+          key={shown.key}
+          ref={frame}
+          name={`page-${shown.key}`}
+          src={shown.address}
+          title={title}
+          sandbox={SANDBOX}
+          allow="autoplay"
+          style={FRAME_STYLE}
+        />
+      ) : null}
     </View>
   );
 } satisfies PageWebViewType;
+
+/** A form post the decision allowed, sent by the app page into the frame, which it then shows. */
+function postInto(
+  target: HTMLIFrameElement | null,
+  address: string,
+  fields: readonly (readonly [string, string])[],
+): void {
+  if (!target) return;
+  const form = document.createElement('form');
+  form.method = 'post';
+  form.action = address;
+  form.target = target.name;
+  form.hidden = true;
+  for (const [name, value] of fields) {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = value;
+    form.append(input);
+  }
+  document.body.append(form);
+  form.submit();
+  form.remove();
+}
 
 const FRAME_STYLE: CSSProperties = {
   flex: 1,

@@ -1,0 +1,58 @@
+// Files of a web export replaced by smaller ones after `expo export`, and the scripts pointed at
+// them. A new name keeps the old one's length (its hash cut to fit, from the new bytes), so no
+// column of the scripts' source maps moves.
+const { createHash } = require('node:crypto');
+const { readdirSync, readFileSync, rmSync, statSync, writeFileSync } = require('node:fs');
+const { join, relative } = require('node:path');
+
+/** Every file under `dir` whose path matches. */
+function filesUnder(dir, test) {
+  const out = [];
+  const visit = (at) => {
+    for (const name of readdirSync(at)) {
+      const path = join(at, name);
+      if (statSync(path).isDirectory()) visit(path);
+      else if (test(path)) out.push(path);
+    }
+  };
+  visit(dir);
+  return out;
+}
+
+// Expo names each exported asset by a 32-digit hash; a replaced one keeps fewer digits.
+const HASHED = /\.([0-9a-f]{24,32})\.([A-Za-z0-9]+)$/;
+
+/**
+ * Writes `bytes` in place of `file` (named `<name>.<32 hex>.<ext>`) under the extension `ext`;
+ * returns the new path. The old file is removed.
+ */
+function replaceFile(file, bytes, ext) {
+  const match = HASHED.exec(file);
+  if (!match) throw new Error(`Not a hashed export file: ${file}`);
+  const length = match[1].length + match[2].length - ext.length;
+  const hash = createHash('md5').update(bytes).digest('hex').slice(0, length);
+  const next = file.slice(0, match.index) + `.${hash}.${ext}`;
+  writeFileSync(next, bytes);
+  if (next !== file) rmSync(file);
+  return next;
+}
+
+/** Points every script and page of the export from the old addresses to the new ones. */
+function pointScriptsAt(dir, renamed) {
+  const address = (p) => `/${relative(dir, p).split('\\').join('/')}`;
+  const pairs = [...renamed].map(([from, to]) => [address(from), address(to)]);
+  if (pairs.length === 0) return;
+  for (const script of filesUnder(dir, (p) => p.endsWith('.js') || p.endsWith('.html'))) {
+    let source = readFileSync(script, 'utf8');
+    let changed = false;
+    for (const [from, to] of pairs) {
+      if (source.includes(from)) {
+        source = source.split(from).join(to);
+        changed = true;
+      }
+    }
+    if (changed) writeFileSync(script, source);
+  }
+}
+
+module.exports = { filesUnder, HASHED, pointScriptsAt, replaceFile };

@@ -1,0 +1,68 @@
+// What the first screen needs, asked for by index.html itself: the faces the app registers at
+// start-up and the first pictures of its first screen start downloading beside the scripts, not
+// once the scripts have run and drawn.
+const { readFileSync, writeFileSync } = require('node:fs');
+const { join, relative } = require('node:path');
+
+const { filesUnder, HASHED } = require('./exportedAssets');
+
+/** First-screen pictures asked for ahead: the screen's background and the first tiles in view. */
+const FIRST_PICTURES = 3;
+
+const PICTURE_PATH = /^downloaded_assets\/.+\.(jpe?g|png|jfif)$/i;
+
+/** The asset paths of the pictures the definition's first screen names, in the order it names them. */
+function firstScreenPictures(definition) {
+  const first =
+    definition.screens.find(({ screen }) => screen.route === definition.initialRoute) ??
+    definition.screens[0];
+  if (!first) return [];
+  const found = [];
+  // The screen's own pictures (its background) first, then those of the blocks it shows.
+  const walk = (value, follow, seen) => {
+    if (value === null || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    // A tile holds the definition of the page it opens: that page's pictures are not on screen.
+    if (value !== first.screen && typeof value.route === 'string' && 'kind' in value) return;
+    // A block shown by link (a carousel's tiles) is drawn here from the screen that holds it.
+    if (follow && typeof value.screenRoute === 'string' && typeof value.blockKey === 'string') {
+      const holder = definition.screens.find(({ screen }) => screen.route === value.screenRoute);
+      walk(holder?.blocks[value.blockKey], follow, seen);
+    }
+    const path = typeof value.path === 'string' ? value.path : undefined;
+    if (path && PICTURE_PATH.test(path)) found.push(path);
+    for (const child of Array.isArray(value) ? value : Object.values(value))
+      walk(child, follow, seen);
+  };
+  walk(first.screen, false, new Set());
+  walk(first.screen, true, new Set());
+  return [...new Set(found)];
+}
+
+/** Adds the preload links to the export's index.html; returns the addresses asked for. */
+function addPreloads(dir, definition, { root = join(dir, 'assets', 'assets') } = {}) {
+  const page = join(dir, 'index.html');
+  const address = (p) => `/${relative(dir, p).split('\\').join('/')}`;
+  const exported = filesUnder(join(dir, 'assets'), (p) => HASHED.test(p));
+  // The faces load through the font loading API, which fetches in CORS mode: the preload must too.
+  const faces = exported.filter((p) => p.endsWith('.woff2')).map(address);
+  const pictures = [];
+  for (const path of firstScreenPictures(definition)) {
+    const stem = join(root, path).replace(/\.[^./]+$/, '.');
+    const file = exported.find((p) => p.startsWith(stem) && HASHED.test(p.slice(stem.length - 1)));
+    if (file) pictures.push(address(file));
+    if (pictures.length === FIRST_PICTURES) break;
+  }
+  const links = [
+    ...faces.map(
+      (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+    ),
+    ...pictures.map((href) => `<link rel="preload" href="${href}" as="image" />`),
+  ];
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  return [...faces, ...pictures];
+}
+
+module.exports = { addPreloads, firstScreenPictures };

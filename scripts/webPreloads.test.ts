@@ -1,0 +1,101 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { addPreloads, firstScreenPictures } from './webPreloads';
+
+// A first screen with a background and a carousel of two tiles held by their pages; each page
+// has a picture of its own that the first screen does not draw.
+const page = (route: string, cover: string) => ({
+  kind: 'customPage',
+  route,
+  backgroundImage: { path: `downloaded_assets/${cover}` },
+});
+const definition = {
+  initialRoute: '/home',
+  screens: [
+    {
+      screen: page('/a', 'a/cover.jpg'),
+      blocks: {
+        '/g': {
+          kind: 'pageTile',
+          page: page('/a', 'a/cover.jpg'),
+          picture: { path: 'downloaded_assets/a/tile.JPG' },
+        },
+      },
+    },
+    {
+      screen: {
+        kind: 'dashboard',
+        route: '/home',
+        blockLinks: [{ screenRoute: '/home', blockKey: 'g' }],
+        backgroundImage: { path: 'downloaded_assets/home.png' },
+      },
+      blocks: {
+        g: {
+          kind: 'carouselGroup',
+          items: [
+            { screenRoute: '/a', blockKey: '/g' },
+            { screenRoute: '/b', blockKey: '/g' },
+          ],
+        },
+      },
+    },
+    {
+      screen: page('/b', 'b/cover.jpg'),
+      blocks: {
+        '/g': {
+          kind: 'pageTile',
+          page: page('/b', 'b/cover.jpg'),
+          picture: { path: 'downloaded_assets/b/tile.jfif' },
+        },
+      },
+    },
+  ],
+};
+
+describe('firstScreenPictures', () => {
+  it('lists the first screen’s background, then its tiles in order, and no page’s own picture', () => {
+    expect(firstScreenPictures(definition)).toEqual([
+      'downloaded_assets/home.png',
+      'downloaded_assets/a/tile.JPG',
+      'downloaded_assets/b/tile.jfif',
+    ]);
+  });
+});
+
+describe('addPreloads', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'preloads-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('asks for the faces in CORS mode and for the first pictures as exported', () => {
+    const file = (path: string) => {
+      mkdirSync(join(dir, path, '..'), { recursive: true });
+      writeFileSync(join(dir, path), '');
+    };
+    file(`assets/fonts/Lato.${'1'.repeat(30)}.woff2`);
+    file(`assets/assets/downloaded_assets/home.${'2'.repeat(31)}.webp`);
+    file(`assets/assets/downloaded_assets/a/tile.${'3'.repeat(32)}.JPG`);
+    file(`assets/assets/downloaded_assets/a/tiles.${'4'.repeat(31)}.webp`);
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><head><title>x</title></head><body></body></html>',
+    );
+
+    addPreloads(dir, definition);
+
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).toContain(
+      `<link rel="preload" href="/assets/fonts/Lato.${'1'.repeat(30)}.woff2" as="font" type="font/woff2" crossorigin />`,
+    );
+    const pictures = [...html.matchAll(/href="([^"]+)" as="image"/g)].map((m) => m[1]);
+    expect(pictures).toEqual([
+      `/assets/assets/downloaded_assets/home.${'2'.repeat(31)}.webp`,
+      `/assets/assets/downloaded_assets/a/tile.${'3'.repeat(32)}.JPG`,
+    ]);
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+  });
+});

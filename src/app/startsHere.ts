@@ -1,0 +1,4 @@
+/** Native: the app is always its own process. */
+export function startsHere(): boolean {
+  return true;
+}

@@ -1,0 +1,176 @@
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
+import { answerServices, eventually, type Services } from './services';
+
+// The build step that prepares the shipped documents, applied to a document the app never ships.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { prepareFrameDocument } = require('../../scripts/frameDocument.js') as {
+  prepareFrameDocument(html: string): string;
+};
+
+// Served by the test server itself, as the build's documents are: an answer made up by
+// `route.fulfill` counts as coming from outside, and Chromium then keeps it from loopback.
+const FIXTURES = join(__dirname, '../../dist-test/test-fixtures');
+const HOSTILE_PATH = '/test-fixtures/hostile/index.html';
+
+beforeAll(async () => {
+  mkdirSync(join(FIXTURES, 'hostile'), { recursive: true });
+  writeFileSync(
+    join(FIXTURES, 'hostile/index.html'),
+    prepareFrameDocument(readFileSync(join(__dirname, 'fixtures/hostile.html'), 'latin1')),
+    'latin1',
+  );
+  await startBrowser();
+});
+afterAll(async () => {
+  await stopBrowser();
+  rmSync(FIXTURES, { recursive: true, force: true });
+});
+
+const BAGELS = '/custompage_1619132973_316d3f65a3';
+const BAGELS_DOCUMENT = `**/downloaded_assets${BAGELS}/index.html`;
+
+/** Bagels' document address answered with another file of the server. */
+async function serveAsBagels(path: string) {
+  await session.context.route(BAGELS_DOCUMENT, (route) =>
+    route.continue({ url: new URL(path, session.url).href }),
+  );
+}
+const ERROR_TEXT = 'No se pudo cargar esta página';
+const APP_TITLE = '"Fornelia"';
+
+// Chromium's own words when the sandbox refuses something: the refusals this suite provokes.
+const REFUSALS = [
+  'Blocked opening',
+  'Unsafe attempt to initiate navigation',
+  'Navigation to external protocol blocked by sandbox',
+];
+
+let session: AppSession;
+let services: Services;
+let page: Page;
+
+/** The app straight on the Bagels page, whose document is the hostile fixture. */
+async function openHostile(): Promise<Frame> {
+  session = await openSession();
+  services = await answerServices(session.context);
+  page = session.page;
+  await serveAsBagels(HOSTILE_PATH);
+  await page.goto(session.url + BAGELS);
+  await page
+    .frameLocator('iframe[title="Bagels"]')
+    .getByRole('heading', { name: 'Hostile' })
+    .waitFor();
+  const frame = page.frames().find((f) => f.url().includes('/downloaded_assets/'));
+  if (!frame) throw new Error('no document frame');
+  return frame;
+}
+
+afterEach(async () => {
+  expect(session.problems.filter((p) => !REFUSALS.some((r) => p.includes(r)))).toEqual([]);
+  await session.context.close();
+});
+
+/** Nothing of the app page moved: its title, its address, its one window, its one launch. */
+async function expectAppUntouched() {
+  await page.waitForTimeout(300);
+  expect(await page.title()).toBe(APP_TITLE);
+  expect(new URL(page.url()).pathname).toBe(BAGELS);
+  expect(session.context.pages()).toHaveLength(1);
+  expect(await page.evaluate(() => window.localStorage.getItem('rateApp_launches'))).toBe('1');
+  expect(services.pings).toHaveLength(1);
+  // Chromium's warning about a frame that could lift its own sandbox.
+  expect(session.consoleLines.filter((line) => line.includes('escape its sandboxing'))).toEqual([]);
+}
+
+describe('a page document on the web', () => {
+  it.each([
+    ['readAppTitle', 'SecurityError'],
+    ['retitleApp', 'SecurityError'],
+    ['readAppStorage', 'SecurityError'],
+    ['readCookies', 'SecurityError'],
+    ['readAppGlobals', 'SecurityError'],
+    ['injectIntoApp', 'SecurityError'],
+    ['scriptLinkRetitle', 'clicked'],
+    ['navigateTop', 'SecurityError'],
+    ['openWindowBypass', 'SecurityError'],
+  ])('cannot reach the app page: %s', async (attempt, result) => {
+    const frame = await openHostile();
+    await eventually(() => services.pings.length === 1, 'the first ping');
+    expect(await frame.evaluate((name) => window.attempts[name]!(), attempt)).toBe(result);
+    await expectAppUntouched();
+    // Still the document, not an error page: nothing it tried went anywhere.
+    await page
+      .frameLocator('iframe[title="Bagels"]')
+      .getByRole('heading', { name: 'Hostile' })
+      .waitFor();
+  });
+
+  it.each([
+    'inAppLink',
+    'inAppLinkNested',
+    'scriptHref',
+    'scriptAssign',
+    'scriptReplace',
+    'windowLocation',
+    'metaRefresh',
+    'formButton',
+    'formSubmitCall',
+    'formPost',
+    'openInApp',
+  ])('offers an in-app navigation to the decision, which opens About: %s', async (attempt) => {
+    const frame = await openHostile();
+    await frame.evaluate((name) => window.attempts[name]!(), attempt);
+    await page.waitForURL('**/about');
+    await page.getByText('VERSION 1.1.1 / 1.0.0').waitFor();
+    // The document stays loaded under About.
+    await page.goBack();
+    await page.waitForURL(`**${BAGELS}`);
+    await page
+      .frameLocator('iframe[title="Bagels"]')
+      .getByRole('heading', { name: 'Hostile' })
+      .waitFor();
+  });
+
+  it.each(['openRoot', 'rootLink', 'topLink', 'scriptToRoot'])(
+    'refuses the app itself in the frame, as a failed load: %s',
+    async (attempt) => {
+      const frame = await openHostile();
+      await eventually(() => services.pings.length === 1, 'the first ping');
+      await frame.evaluate((name) => window.attempts[name]!(), attempt);
+      await page.frameLocator('iframe[title="Bagels"]').getByText(ERROR_TEXT).waitFor();
+      await expectAppUntouched();
+    },
+  );
+
+  it('loads an ordinary link to another document in its own frame', async () => {
+    const frame = await openHostile();
+    await frame.evaluate(() => window.attempts.recipeLink!());
+    await page
+      .frameLocator('iframe[title="Bagels"]')
+      .getByRole('heading', { name: 'Fougasse' })
+      .waitFor();
+    await expectAppUntouched();
+  });
+
+  it('shows a host fallback page for a missing document as the error page', async () => {
+    session = await openSession();
+    services = await answerServices(session.context);
+    page = session.page;
+    // A host that answers every unknown path with the app's index.html.
+    await serveAsBagels('/');
+    await page.goto(session.url + BAGELS);
+    await page.frameLocator('iframe[title="Bagels"]').getByText(ERROR_TEXT).waitFor();
+    await expectAppUntouched();
+  });
+});
+
+declare global {
+  interface Window {
+    attempts: Record<string, () => string>;
+  }
+}

@@ -85,12 +85,20 @@ function picturesOf(data) {
 }
 
 /**
+ * One generated module per app folder: a server bundling one app and a test run of another do not
+ * overwrite each other's.
+ * @param {string} folder
+ */
+const moduleFolder = (folder) =>
+  path.join(GENERATED, path.relative(ROOT, folder).replace(/[^A-Za-z0-9_-]+/g, '_'));
+
+/**
  * Writes the module the bundle imports as "kestrom-app": the definition as data, a require for
  * each picture it names (so Metro ships them) and the list of asset files. Returns its folder.
  * @param {string} folder a checked app folder
  * @param {string} [out] where to write it
  */
-function writeAppModule(folder, out = path.join(GENERATED, 'app')) {
+function writeAppModule(folder, out = moduleFolder(folder)) {
   const { data } = readApp(folder);
   const at = (/** @type {string} */ file) =>
     JSON.stringify(path.relative(out, file).split(path.sep).join('/'));
@@ -116,4 +124,12 @@ function writeAppModule(folder, out = path.join(GENERATED, 'app')) {
   return out;
 }
 
-module.exports = { ROOT, appFolder, assetFiles, readApp, checkedAppOrExit, writeAppModule };
+module.exports = {
+  ROOT,
+  appFolder,
+  assetFiles,
+  readApp,
+  checkedAppOrExit,
+  picturesOf,
+  writeAppModule,
+};

@@ -4,9 +4,10 @@
 // glyphs and characters the app draws, as WOFF2, and its pictures as WebP.
 //
 //   node scripts/finishWebExport.js <export folder>
+const { existsSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
-const { appFolder } = require('./app');
+const { appFolder, checkedAppOrExit, picturesOf } = require('./app');
 const { definitionsForBuild, drawnCodePointOfRuntime } = require('./buildDefinitions');
 const { addCompileHints } = require('./compileHints');
 const { splitStartup } = require('./splitStartup');
@@ -21,6 +22,14 @@ if (!dir) {
 }
 
 async function main() {
+  // Metro writes a bundled file under assets/ at its path in the project.
+  const root = join(dir, 'assets', relative(join(__dirname, '..'), join(appFolder(), 'assets')));
+  // Finishing an export of another app would cut its faces to this one's texts.
+  if (!existsSync(root) && picturesOf(checkedAppOrExit(appFolder())).length > 0) {
+    throw new Error(
+      `${dir} holds no pictures of ${appFolder()}: export it with the same KESTROM_APP`,
+    );
+  }
   const pieces = splitStartup(dir);
   const hinted = addCompileHints(dir);
   const definitions = definitionsForBuild();
@@ -28,9 +37,7 @@ async function main() {
     definitions,
     drawnCodePoint: drawnCodePointOfRuntime(),
   });
-  // Metro writes a bundled file under assets/ at its path in the project.
-  const root = join(dir, 'assets', relative(join(__dirname, '..'), join(appFolder(), 'assets')));
-  const pictures = await encodeWebPictures(dir, { root });
+  const pictures = existsSync(root) ? await encodeWebPictures(dir, { root }) : [];
   const preloads = addPreloads(dir, definitions[0], { root });
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   const bytes = (list) =>

@@ -94,14 +94,16 @@ async function subsetWebFaces(dir, { definitions, drawnCodePoint }) {
       const family = ICON_FILES[base];
       const points = [...(needs.icons.get(family) ?? [])].map((p) => drawnCodePoint(family, p));
       keep = String.fromCodePoint(...points);
+      // An icon font nothing names stays whole: a subset without one glyph is no face a browser
+      // loads ("A network error occurred."), and the runtime registers every icon face.
+      if (!keep) continue;
     } else if (TEXT_FACE.test(base)) {
       keep = text;
     } else {
       continue;
     }
     const whole = readFileSync(file);
-    // An icon font nothing names still gets one glyph: an empty font is no valid face to load.
-    const subset = await subsetFont(whole, keep || ' ', { targetFormat: 'woff2' });
+    const subset = await subsetFont(whole, keep, { targetFormat: 'woff2' });
     renamed.set(file, replaceFile(file, subset, 'woff2'));
     written.push({ face: base, before: whole.length, after: subset.length });
   }

@@ -53,7 +53,10 @@ describe('subsetWebFaces', () => {
     // A face the app does not register is left as it is.
     const other = `Zapf.${'b'.repeat(32)}.ttf`;
     writeFileSync(join(fonts, other), whole);
-    const script = `x("/assets/fonts/${old}");y("/assets/fonts/${other}")`;
+    // So is an icon font nothing names: a subset of no glyph is no face a browser loads.
+    const unnamed = `FontAwesome5_Regular.${'c'.repeat(32)}.ttf`;
+    writeFileSync(join(fonts, unnamed), whole);
+    const script = `x("/assets/fonts/${old}");y("/assets/fonts/${other}");z("/assets/fonts/${unnamed}")`;
     writeFileSync(join(dir, 'index.js'), script);
 
     const written = await subsetWebFaces(dir, {
@@ -64,7 +67,7 @@ describe('subsetWebFaces', () => {
 
     expect(written).toHaveLength(1);
     const [woff2] = readdirSync(fonts).filter((name) => name.endsWith('.woff2'));
-    expect(readdirSync(fonts).sort()).toEqual([woff2, other].sort());
+    expect(readdirSync(fonts).sort()).toEqual([woff2, other, unnamed].sort());
     const subset = readFileSync(join(fonts, woff2!));
     expect(subset.subarray(0, 4).toString('latin1')).toBe('wOF2');
     expect(subset.length).toBeLessThan(whole.length / 50);

@@ -61,7 +61,12 @@ function addPreloads(dir, definition, { root = join(dir, 'assets', 'assets') } =
   ];
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  // Written by a script, so a copy of the page that loads inside a page document's sandboxed
+  // frame (opaque origin), and will not start, asks for nothing: its CORS font requests would
+  // only fail.
+  const quoted = links.join('').replace(/[\\']/g, '\\$&').replace(/<\//g, '<\\/');
+  const script = `<script>if (self.origin !== 'null') document.head.insertAdjacentHTML('beforeend', '${quoted}');</script>`;
+  writeFileSync(page, html.replace('</head>', `${links.length > 0 ? script : ''}</head>`));
   return [...faces, ...pictures];
 }
 

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenDefinition } from '../definition/screens';
+import type { AdsAccess } from './AdsAccess';
+import { useAdsAccess } from './adsConsent';
 import { getBannerManager, type BannerManager } from './BannerManager';
 import { mobileAdsClient, type MobileAdsClient } from './mobileAds';
 
@@ -11,18 +13,21 @@ export type BannerSlotProps = {
   /** The process-wide ones unless a test passes its own. */
   readonly manager?: Pick<BannerManager, 'bannerFor'>;
   readonly client?: Pick<MobileAdsClient, 'BannerView'>;
+  readonly access?: AdsAccess;
 };
 
 /** The frame's bottom bar: the screen's banner, centred, under a thin black line; or nothing. */
-export function BannerSlot({ screen, manager, client = mobileAdsClient }: BannerSlotProps) {
+export function BannerSlot({ screen, manager, client = mobileAdsClient, access }: BannerSlotProps) {
   const insets = useSafeAreaInsets();
+  // No banner is requested before the consent answer allows ads, nor after it refuses them.
+  const { state } = useAdsAccess(access);
   // Chosen when the frame is built for a screen, not on every render: with two networks a
   // re-render would otherwise swap the banner under the user and start a new request.
   const banner = useMemo(
     () => (screen.adsEnabled ? (manager ?? getBannerManager()).bannerFor(screen) : undefined),
     [manager, screen],
   );
-  if (!banner) return null;
+  if (!banner || state !== 'allowed') return null;
   const { BannerView } = client;
   return (
     <View

@@ -1,4 +1,6 @@
 import { AdControlClient } from '../ads/AdControlClient';
+import { consentGatedClient } from '../ads/AdsAccess';
+import { getAdsAccess } from '../ads/adsConsent';
 import { AdManager } from '../ads/AdManager';
 import { getBannerManager } from '../ads/BannerManager';
 import { mobileAdsClient } from '../ads/mobileAds';
@@ -15,9 +17,11 @@ export function appServices(attachRoot: AppServices['attachRoot']): AppServices 
     coordinator: navigationCoordinator,
     startupServiceList: () => (startupServices ??= []),
     createAdManager: () => {
-      // Not awaited: the SDK finishes its set-up on its own; loads queue behind it.
-      void mobileAdsClient.initialize();
-      return new AdManager({ client: mobileAdsClient });
+      // Not awaited: consent, the tracking prompt and the SDK's set-up run on their own; loads
+      // wait for the answer. A failure stays an unhandled rejection for the crash reporter.
+      const access = getAdsAccess();
+      void access.start();
+      return new AdManager({ client: consentGatedClient(mobileAdsClient, access) });
     },
     createAdControlClient: (adManager, settings) => {
       new AdControlClient(adManager, settings);

@@ -3,11 +3,24 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 import { appFolder, checkedAppOrExit } from './scripts/app';
+import {
+  adMobPluginOptions,
+  BLOCKED_PERMISSIONS,
+  checkBuildSettings,
+  CONSENT_PROGUARD_RULES,
+  fontPluginOptions,
+  nativeVersions,
+  trackingUsageDescription,
+} from './scripts/storeBuild';
 import type { DefinitionData } from './src/definition/format';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
 
 function settingsOrExit() {
   try {
+    // The per-platform settings are embedded by the bundler (babel/platformSettings.js), not here;
+    // they are checked here too so that prebuild stops as early as the bundle would. A store build
+    // (KESTROM_RELEASE=1) also stops on any placeholder or test value.
+    checkBuildSettings(process.env);
     return readSettings(process.env);
   } catch (error) {
     // A malformed setting stops the build here, naming the setting, instead of shipping a broken app.
@@ -28,6 +41,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Relative to the project, so no machine path reaches the config the bundle embeds.
   const asset = (file: string) =>
     `./${path.relative(__dirname, path.join(folder, 'assets', file)).split(path.sep).join('/')}`;
+  const { versionCode, buildNumber } = nativeVersions(app.appVersion);
+  // The text of iOS's tracking prompt, in the app's own words and language.
+  const tracking = trackingUsageDescription(store);
   return {
     ...config,
     name: store.name,
@@ -35,10 +51,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: app.appVersion,
     orientation: 'portrait',
     icon: asset(store.icon),
-    userInterfaceStyle: 'light',
+    // The app theme's brightness; expo-system-ui applies it on Android.
+    userInterfaceStyle: app.theme.palette.brightness === 'dark' ? 'dark' : 'light',
     ios: {
       supportsTablet: true,
       bundleIdentifier: kestrom.storeAppId,
+      buildNumber,
       infoPlist: {
         // canOpenURL answers only for the schemes listed here (the link launcher's e-mail and web
         // addresses, the store's); withLinkQueries is Android's counterpart.
@@ -47,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: kestrom.storeAppId,
+      versionCode,
+      blockedPermissions: BLOCKED_PERMISSIONS,
       adaptiveIcon: {
         backgroundColor: store.adaptiveIcon.backgroundColor,
         foregroundImage: asset(store.adaptiveIcon.foregroundImage),
@@ -57,13 +77,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { favicon: asset(store.favicon), output: 'single', name: app.title },
     plugins: [
-      'expo-font',
+      // The faces are embedded at build time; the web fetches its own (src/app/fontFaces.web.ts).
+      ['expo-font', fontPluginOptions()],
       'expo-web-browser',
       'expo-asset',
+      // A development build opens a chooser of development servers: `npm run start:phone`.
+      'expo-dev-client',
+      'expo-system-ui',
       [
-        'react-native-google-mobile-ads',
-        { androidAppId: kestrom.admobAndroidAppId, iosAppId: kestrom.admobIosAppId },
+        'expo-splash-screen',
+        {
+          image: asset(store.splash.image),
+          backgroundColor: store.splash.backgroundColor,
+          imageWidth: 200,
+          resizeMode: 'contain',
+        },
       ],
+      ['react-native-google-mobile-ads', adMobPluginOptions(kestrom, tracking)],
+      ['expo-tracking-transparency', { userTrackingPermission: tracking }],
+      ['expo-build-properties', { android: { extraProguardRules: CONSENT_PROGUARD_RULES } }],
       // Adds the source-map and debug-symbol upload steps to the native builds. It takes no token:
       // sentry-cli reads SENTRY_AUTH_TOKEN (and SENTRY_ORG / SENTRY_PROJECT) from the build's
       // environment, so none is written into the project. `expo export` and prebuild upload nothing.
@@ -73,6 +105,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withLinkQueries.js',
     ],
     extra: {
+      // Merged: `eas init` writes the EAS project id into `extra.eas` of the static config.
+      ...config.extra,
       kestrom,
       // The app has no Expo Router. Without a router root of its own, Expo CLI takes the folder
       // src/app (our start-up and root view) for one and announces it on every start; `app`, the

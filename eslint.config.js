@@ -6,6 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const ADAPTER_ONLY = [
   { name: 'react-native-webview', message: 'Use the web view adapter in src/pages/webView.' },
   { name: 'react-native-google-mobile-ads', message: 'Use the ad client in src/ads/mobileAds.' },
+  { name: 'expo-tracking-transparency', message: 'Use the tracking client in src/ads/consent.' },
   { name: 'react-native-permissions', message: 'Use the permission adapter in src/pages/permissions.' },
   { name: 'expo-linking', message: 'Use the LinkLauncher in src/pages/linkLauncher.' },
   { name: 'expo-web-browser', message: 'Use the LinkLauncher in src/pages/linkLauncher.' },
@@ -52,6 +53,7 @@ module.exports = defineConfig([
     files: [
       'src/pages/webView/**',
       'src/ads/mobileAds/**',
+      'src/ads/consent/**',
       'src/pages/permissions/**',
       'src/pages/linkLauncher/**',
       'src/engagement/analyticsClient/**',

@@ -1,15 +1,25 @@
-const { getDefaultConfig } = require('expo/metro-config');
-
+// Sentry's Expo config: Expo's defaults, with a debug id written into every bundle and its source
+// map, so that the maps a release build uploads match the reports. Nothing is uploaded here.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
-const { appFolder, writeAppModule } = require('./scripts/app');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+const { appFolder, writeAppModule } = require('./scripts/app');
+const {
+  PLATFORMS,
+  PLATFORM_SETTING_NAMES,
+  SHARED_AD_UNIT_NAMES,
+} = require('./src/definition/settings/platform');
+
+const config = getSentryExpoConfig(__dirname);
+
 // The generated content names pictures as the builder stored them: upper-case ".JPG" and ".jfif"
 // are JPEG data that Metro must treat as images.
 for (const ext of ['JPG', 'jfif']) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
+
 // The app KESTROM_APP names is bundled as data through "kestrom-app" (app.config.ts has checked
 // it by now). Its folder is watched, so a definition edited while the server runs is reloaded.
 const folder = appFolder();
@@ -20,4 +30,18 @@ if (path.relative(__dirname, folder).startsWith('..')) {
 }
 config.resolver.extraNodeModules = { 'kestrom-app': writeAppModule(folder) };
 if (!config.watchFolders.includes(folder)) config.watchFolders.push(folder);
+
+// babel/platformSettings.js writes the per-platform settings into the settings module; Metro keys
+// its transform cache on the file and the Babel config, not on the environment, so the values are
+// part of the cache key here (hashed: the key is written to disk).
+const names = [
+  ...PLATFORMS.flatMap((platform) => Object.values(PLATFORM_SETTING_NAMES[platform])),
+  ...Object.values(SHARED_AD_UNIT_NAMES),
+];
+const settingsKey = createHash('sha256')
+  .update(JSON.stringify(names.map((name) => [name, process.env[name] ?? ''])))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
+
 module.exports = config;

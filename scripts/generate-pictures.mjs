@@ -1064,6 +1064,87 @@ function dashboardPicture() {
   return PNG.sync.write(png, { colorType: 2, deflateLevel: 9 });
 }
 
+// ---------------------------------------------------------------- icons ----
+
+// The app icon: a scored round loaf on the app theme's primary green. Android's adaptive icon
+// takes the loaf alone (transparent, inside the 66/108 safe circle) over a green background
+// layer, and a white silhouette for themed icons; the splash shows the loaf alone.
+const ICON_GREEN = ['#2A7A65', '#206150', '#174A3D'];
+
+function iconLoaf(radius) {
+  return loaf({
+    cx: 0.5, cy: 0.5, seed: 15,
+    sd: (u, v) => {
+      const a = Math.atan2(v, u);
+      return Math.hypot(u, v) - radius * (1 + 0.03 * (vnoise(Math.cos(a) * 2 + 5, Math.sin(a) * 2 + 5, 15) - 0.5));
+    },
+    thick: radius * 0.46, round: radius * 0.63, bake: [0.36, 0.36, 0.26], flour: 0.5, bump: [0.02, 8],
+    scores: [{ pts: [[-radius * 0.63, 0], [radius * 0.63, 0]], w: radius * 0.07 }, { pts: [[0, -radius * 0.63], [0, radius * 0.63]], w: radius * 0.07 }],
+    scoreDepth: radius * 0.14,
+    shadow: { dx: 0.02, dy: 0.035, soft: 0.04, k: 0.45 },
+  });
+}
+
+const greenBg = (x, y) => {
+  const [light, mid, dark] = ICON_GREEN.map(hex);
+  const t = clamp(Math.hypot(x - 0.35, y - 0.3) / 0.9);
+  return t < 0.5 ? mixc(light, mid, t * 2) : mixc(mid, dark, (t - 0.5) * 2);
+};
+
+const squareMap = (W) => (px, py) => [px / W, py / W, 1 / W];
+
+/** The loaf over the green, full bleed: the iOS icon (which iOS masks) and the legacy Android one. */
+function appIcon(W, radius) {
+  const img = render({ bg: greenBg, objects: [iconLoaf(radius)] }, W, W, squareMap(W));
+  return pngBytes(toRGBA(img, W, W, 0, 0), W, W);
+}
+
+/**
+ * The loaf alone on transparency: alpha from its outline, with a soft drop shadow, so it sits on
+ * any background. `silhouette` draws it plain white (Android's monochrome layer).
+ */
+function loafAlone(W, radius, { silhouette = false } = {}) {
+  const bread = iconLoaf(radius);
+  const img = render({ bg: () => [0, 0, 0], objects: [bread] }, W, W, squareMap(W));
+  const out = Buffer.alloc(W * W * 4);
+  const s = bread.shadow;
+  for (let py = 0; py < W; py++) {
+    for (let px = 0; px < W; px++) {
+      const [x, y, unit] = squareMap(W)(px + 0.5, py + 0.5);
+      let body = clamp(-bread.sdw(x, y) / unit + 0.5);
+      // The silhouette keeps the cross cut into it, so the themed icon still reads as a loaf.
+      if (silhouette && body > 0) body *= 1 - bread.scoreAt(...bread.local(x, y))[0];
+      const shade = silhouette ? 0 : s.k * 0.6 * (1 - smooth(-s.soft, s.soft * 1.6, bread.sdw(x - s.dx, y - s.dy)));
+      const alpha = body + shade * (1 - body);
+      const p = py * W + px;
+      for (let c = 0; c < 3; c++) {
+        // The rendered colour over black, undone by the body's coverage; the shadow is black.
+        const colour = silhouette ? 255 : body > 0 ? img[p * 3 + c] / Math.max(body, 1e-3) : 0;
+        out[p * 4 + c] = Math.round(clamp(silhouette ? colour : (colour * body) / Math.max(alpha, 1e-3), 0, 255));
+      }
+      out[p * 4 + 3] = Math.round(alpha * 255);
+    }
+  }
+  return pngBytes(out, W, W, 6);
+}
+
+function greenLayer(W) {
+  const img = new Float32Array(W * W * 3);
+  for (let py = 0; py < W; py++) {
+    for (let px = 0; px < W; px++) {
+      const col = greenBg((px + 0.5) / W, (py + 0.5) / W);
+      img.set(col, (py * W + px) * 3);
+    }
+  }
+  return pngBytes(toRGBA(img, W, W, 0, 0), W, W);
+}
+
+function pngBytes(rgba, W, H, colorType = 2) {
+  const png = new PNG({ width: W, height: H, colorType });
+  png.data = rgba;
+  return PNG.sync.write(png, { colorType, deflateLevel: 9 });
+}
+
 // ---------------------------------------------------------------- pages ----
 
 // Folder, background, tile, scene, and the tile title's colour in the definition (its caption is
@@ -1101,6 +1182,16 @@ function main() {
   });
   if (want('drawer')) write('file_1619916555345.jfif', drawerPicture());
   if (want('dashboard')) write('file_1619380337875.png', dashboardPicture());
+  if (want('icon')) {
+    const app = (rel, bytes) => write(join('..', rel), bytes);
+    app('icon.png', appIcon(1024, 0.33));
+    app('favicon.png', appIcon(48, 0.36));
+    // The adaptive layers are 108 units with a 66-unit safe circle: the loaf keeps inside it.
+    app('android-icon-foreground.png', loafAlone(1024, 0.25));
+    app('android-icon-monochrome.png', loafAlone(1024, 0.25, { silhouette: true }));
+    app('android-icon-background.png', greenLayer(1024));
+    app('splash-icon.png', loafAlone(1024, 0.36));
+  }
 }
 
 main();

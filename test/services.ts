@@ -1,4 +1,5 @@
 import { BannerManager } from '../src/ads/BannerManager';
+import { fakeAccess } from '../src/ads/testing/fakes';
 import { RatingPrompt } from '../src/engagement/RatingPrompt';
 import { NavigationCoordinator } from '../src/pages/navigation/NavigationCoordinator';
 import { PermissionState } from '../src/pages/permissions/types';
@@ -6,7 +7,8 @@ import type { RootServices } from '../src/app/ServicesProvider';
 
 /**
  * Fresh services for a test that draws the root view: a screen opener whose permissions are all
- * granted, a banner manager with no networks, a rating prompt on the preference store's jest mock.
+ * granted, a banner manager with no networks, the consent state over fakes (not started), a rating
+ * prompt on the preference store's jest mock.
  */
 export function testServices(): RootServices {
   return {
@@ -15,6 +17,7 @@ export function testServices(): RootServices {
       request: async () => {},
     }),
     bannerManager: new BannerManager(),
+    adsAccess: fakeAccess().access,
     ratingPrompt: new RatingPrompt(),
   };
 }

@@ -1,13 +1,15 @@
-import { render, screen as view } from '@testing-library/react-native';
+import { act, render, screen as view } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { ScreenDefinition } from '../definition/screens';
+import type { AdsAccess } from './AdsAccess';
+import { AdsAccessContext } from './adsConsent';
 import { BannerNetwork } from './AdNetwork';
 import { BannerManager } from './BannerManager';
 import { BannerManagerContext, BannerSlot } from './BannerSlot';
 import type { BannerRequest } from './mobileAds/types';
-import { screens } from './testing/fakes';
+import { allowedAccess, ANSWERS, FakeConsent, fakeAccess, screens } from './testing/fakes';
 
 const insets = { top: 47, left: 10, right: 12, bottom: 34 };
 const metrics: Metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
@@ -18,12 +20,19 @@ const client = {
   ),
 };
 
+let access: AdsAccess;
+beforeEach(async () => {
+  access = await allowedAccess();
+});
+
 function renderSlot(screen: ScreenDefinition, manager: Pick<BannerManager, 'bannerFor'>) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BannerManagerContext value={manager}>
-        <BannerSlot screen={screen} client={client} />
-      </BannerManagerContext>
+      <AdsAccessContext value={access}>
+        <BannerManagerContext value={manager}>
+          <BannerSlot screen={screen} client={client} />
+        </BannerManagerContext>
+      </AdsAccessContext>
     </SafeAreaProvider>,
   );
 }
@@ -81,11 +90,26 @@ describe('BannerSlot', () => {
     const { rerender } = renderSlot(screens.page, chooser);
     rerender(
       <SafeAreaProvider initialMetrics={metrics}>
-        <BannerManagerContext value={chooser}>
-          <BannerSlot screen={screens.page} client={client} />
-        </BannerManagerContext>
+        <AdsAccessContext value={access}>
+          <BannerManagerContext value={chooser}>
+            <BannerSlot screen={screens.page} client={client} />
+          </BannerManagerContext>
+        </AdsAccessContext>
       </SafeAreaProvider>,
     );
     expect(draws).toBe(1);
+  });
+
+  it('places no banner before the consent answer, and none when it refuses ads', async () => {
+    const consent = new FakeConsent(ANSWERS.refused, ANSWERS.allowed);
+    access = fakeAccess(consent).access;
+    renderSlot(screens.page, manager(['A']));
+    expect(view.queryByTestId('banner-slot')).toBeNull();
+    await act(() => access.start());
+    expect(access.state).toBe('refused');
+    expect(view.queryByTestId('banner-slot')).toBeNull();
+    // The user allows ads in the privacy options: the banner comes.
+    await act(() => access.showPrivacyOptions());
+    expect(view.getByTestId('banner-view')).toHaveTextContent('A 320x50');
   });
 });

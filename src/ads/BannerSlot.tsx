@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenDefinition } from '../definition/screens';
 import { serviceContext } from '../ui/serviceContext';
+import { useAdsAccess } from './adsConsent';
 import type { BannerManager } from './BannerManager';
 import { mobileAdsClient, type MobileAdsClient } from './mobileAds';
 
@@ -21,13 +22,15 @@ export type BannerSlotProps = {
 export function BannerSlot({ screen, client = mobileAdsClient }: BannerSlotProps) {
   const insets = useSafeAreaInsets();
   const manager = useBannerManager();
+  // No banner is requested before the consent answer allows ads, nor after it refuses them.
+  const { state } = useAdsAccess();
   // Chosen when the frame is built for a screen, not on every render: with two networks a
   // re-render would otherwise swap the banner under the user and start a new request.
   const banner = useMemo(
     () => (screen.adsEnabled ? manager.bannerFor(screen) : undefined),
     [manager, screen],
   );
-  if (!banner) return null;
+  if (!banner || state !== 'allowed') return null;
   const { BannerView } = client;
   return (
     <View

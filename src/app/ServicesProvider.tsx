@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { AdsAccess } from '../ads/AdsAccess';
+import { AdsAccessContext } from '../ads/adsConsent';
 import { BannerManagerContext } from '../ads/BannerSlot';
 import type { BannerManager } from '../ads/BannerManager';
 import { RatingPromptContext } from '../engagement/useRatingCheck';
@@ -11,6 +13,7 @@ import type { NavigationCoordinator } from '../pages/navigation/NavigationCoordi
 export type RootServices = {
   readonly coordinator: NavigationCoordinator;
   readonly bannerManager: Pick<BannerManager, 'bannerFor'>;
+  readonly adsAccess: AdsAccess;
   readonly ratingPrompt: RatingPrompt;
 };
 
@@ -24,9 +27,11 @@ export function ServicesProvider({
 }) {
   return (
     <CoordinatorContext value={services.coordinator}>
-      <BannerManagerContext value={services.bannerManager}>
-        <RatingPromptContext value={services.ratingPrompt}>{children}</RatingPromptContext>
-      </BannerManagerContext>
+      <AdsAccessContext value={services.adsAccess}>
+        <BannerManagerContext value={services.bannerManager}>
+          <RatingPromptContext value={services.ratingPrompt}>{children}</RatingPromptContext>
+        </BannerManagerContext>
+      </AdsAccessContext>
     </CoordinatorContext>
   );
 }

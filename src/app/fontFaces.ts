@@ -1,12 +1,14 @@
-import { loadAsync } from 'expo-font';
-
 /** How a face that has not arrived yet is drawn: text in the fallback, icons not at all. */
 export type FaceDisplay = 'swap' | 'block';
 
-/** Registers the faces by family name and fetches them; here through expo-font. */
+/**
+ * No-op on phones: expo-font's config plugin embeds every face in the app at build time (the
+ * faces of app.config.ts), so they are registered before the first screen. The web twin fetches
+ * them (fontFaces.web.ts).
+ */
 export function loadFaces(
-  faces: Readonly<Record<string, number | string>>,
+  _faces: Readonly<Record<string, number | string>>,
   _display: FaceDisplay,
 ): Promise<void> {
-  return loadAsync({ ...faces });
+  return Promise.resolve();
 }

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AdControlClient, AdControlReference } from '../ads/AdControlClient';
+import { AdsAccess, consentGatedClient } from '../ads/AdsAccess';
+import { consentClient, trackingClient } from '../ads/consent';
 import { AdManager } from '../ads/AdManager';
 import { BannerManager } from '../ads/BannerManager';
 import { mobileAdsClient } from '../ads/mobileAds';
@@ -31,13 +33,24 @@ export function appServices(
   const adControl = new AdControlReference();
   let bannerManager: BannerManager | undefined;
   const banners = () => (bannerManager ??= new BannerManager());
+  let access: AdsAccess | undefined;
+  const adsAccess = () =>
+    (access ??= new AdsAccess({
+      consent: consentClient,
+      tracking: trackingClient,
+      client: mobileAdsClient,
+    }));
   return {
     coordinator,
     startupServiceList: () => startupServices,
     createAdManager: () => {
-      // Not awaited: the SDK finishes its set-up on its own; loads queue behind it.
-      void mobileAdsClient.initialize();
-      return new AdManager({ client: mobileAdsClient, switches: adControl.get });
+      // Not awaited: consent, the tracking prompt and the SDK's set-up run on their own; loads
+      // wait for the answer. A failure stays an unhandled rejection for the crash reporter.
+      void adsAccess().start();
+      return new AdManager({
+        client: consentGatedClient(mobileAdsClient, adsAccess()),
+        switches: adControl.get,
+      });
     },
     createAdControlClient: (adManager, settings) => {
       adControl.set(new AdControlClient(adManager, settings));
@@ -48,6 +61,7 @@ export function appServices(
       attachRoot(definition, {
         coordinator,
         bannerManager: banners(),
+        adsAccess: adsAccess(),
         ratingPrompt: new RatingPrompt(),
       }),
     setUpAnalytics: (definition) => setUpAnalytics(definition, analyticsClient),

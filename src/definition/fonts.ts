@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { argbToCss } from './color';
+import { nativeFontName } from './nativeFontName';
 import type { FontWeight, TextStyleSpec } from './theme';
 
 const WEIGHT_NAMES: Record<FontWeight, string> = {
@@ -53,7 +54,7 @@ export function toTextStyle(spec: TextStyleSpec | undefined): TextStyle {
   const italic = spec.fontStyle === 'italic';
   const face = spec.fontFamily ? faceName(spec.fontFamily, weight, italic) : undefined;
   if (face && face in FONT_FACES) {
-    style.fontFamily = face;
+    style.fontFamily = nativeFontName(face);
   } else {
     if (spec.fontFamily) style.fontFamily = spec.fontFamily;
     if (spec.fontWeight !== undefined)

@@ -4,13 +4,20 @@ import { ANALYTICS_ENABLED_KEY, AnalyticsService, setUpAnalytics } from './Analy
 import { engagementDefinition, MemoryPreferences } from './testing/fakes';
 
 class RecordingClient implements AnalyticsClient {
+  readonly calls: string[] = [];
   readonly userIds: string[] = [];
   fails = false;
+  async start(apiKey: string) {
+    this.calls.push(`start ${apiKey}`);
+  }
   async setUserId(userId: string) {
     if (this.fails) throw new Error('analytics down');
+    this.calls.push(`user ${userId}`);
     this.userIds.push(userId);
   }
 }
+
+const KEY = 'C9R699NJWSMTDPQ9TCQM';
 
 describe('setUpAnalytics', () => {
   it.each([
@@ -19,14 +26,30 @@ describe('setUpAnalytics', () => {
     ['nothing without an id', undefined, []],
   ])('hands over %s', async (_, userId, expected) => {
     const client = new RecordingClient();
-    await setUpAnalytics(engagementDefinition({}, { analyticsUserId: userId }), client);
+    await setUpAnalytics(engagementDefinition({}, { analyticsUserId: userId }), client, KEY);
     expect(client.userIds).toEqual(expected);
+  });
+
+  it('starts the session with the key before it hands over the id', async () => {
+    const client = new RecordingClient();
+    await setUpAnalytics(engagementDefinition(), client, KEY);
+    expect(client.calls).toEqual([`start ${KEY}`, 'user 123']);
+  });
+
+  it('says analytics is off without a key, and starts no session', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const client = new RecordingClient();
+    await setUpAnalytics(engagementDefinition(), client, '');
+    expect(client.calls).toEqual(['user 123']);
+    expect(log).toHaveBeenCalledWith('Analytics: no Flurry API key is set, analytics is off');
   });
 
   it('leaves a client failure to the caller', async () => {
     const client = new RecordingClient();
     client.fails = true;
-    await expect(setUpAnalytics(engagementDefinition(), client)).rejects.toThrow('analytics down');
+    await expect(setUpAnalytics(engagementDefinition(), client, KEY)).rejects.toThrow(
+      'analytics down',
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AppDefinition } from '../definition/AppDefinition';
 import type { ScreenDefinition } from '../definition/screens';
+import { settings } from '../definition/settings';
 import type { NavigationParticipant } from '../pages/navigation/types';
 import type { AnalyticsClient } from './analyticsClient';
 import { parseStoredBoolean, type PreferenceStore } from './preferences';
@@ -39,13 +40,17 @@ export class AnalyticsService implements NavigationParticipant {
 }
 
 /**
- * Hands the definition's user id (an empty one too) to the analytics client. Callers do not await
- * it and leave a failure unhandled, so it reaches the crash reporter.
+ * Starts the analytics session with the platform's API key, then hands the definition's user id
+ * (an empty one too) to the client; without a key, says that analytics is off. Callers do not
+ * await it and leave a failure unhandled, so it reaches the crash reporter.
  */
 export async function setUpAnalytics(
   definition: AppDefinition,
   client: AnalyticsClient,
+  apiKey: string = settings.flurryApiKey,
 ): Promise<void> {
+  if (apiKey === '') console.log('Analytics: no Flurry API key is set, analytics is off');
+  else await client.start(apiKey);
   if (definition.analyticsUserId === undefined) return;
   await client.setUserId(definition.analyticsUserId);
 }

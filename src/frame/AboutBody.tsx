@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePrivacyOptions } from '../ads/adsConsent';
 import type { AboutDefinition } from '../definition/screens';
 import { AboutContent } from '../pages/about/AboutContent';
 import { useScreenTheme } from './screenTheme';
@@ -9,6 +10,8 @@ import { useScreenTheme } from './screenTheme';
 export function AboutBody({ about }: { about: AboutDefinition }) {
   const theme = useScreenTheme();
   const [visibleHeight, setVisibleHeight] = useState(0);
+  // Where the consent answer asks for it, the About screen is where the user changes it.
+  const onPrivacyOptions = usePrivacyOptions();
   return (
     <View style={[styles.fill, about.backgroundImage && styles.veil]}>
       <ScrollView
@@ -18,7 +21,12 @@ export function AboutBody({ about }: { about: AboutDefinition }) {
         contentContainerStyle={styles.content}
         onLayout={(event) => setVisibleHeight(event.nativeEvent.layout.height)}
       >
-        <AboutContent about={about} theme={theme} minHeight={visibleHeight} />
+        <AboutContent
+          about={about}
+          theme={theme}
+          minHeight={visibleHeight}
+          onPrivacyOptions={onPrivacyOptions}
+        />
       </ScrollView>
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { drawnCodePoint } from '../definition/iconFonts';
+import { nativeFontName } from '../definition/nativeFontName';
 import type { IconGlyph } from '../definition/screens';
 import { compiledStyle } from './compiledStyle';
 
@@ -22,7 +23,7 @@ export function Glyph({ icon, size, color, style }: Props) {
       style={[
         styles.glyph,
         compiledStyle(`glyph|${icon.fontFamily}|${size}|${color}`, () => ({
-          fontFamily: icon.fontFamily,
+          fontFamily: nativeFontName(icon.fontFamily),
           fontSize: size,
           lineHeight: size,
           width: size,

@@ -35,7 +35,10 @@ export type AppSession = {
 let browser: Browser | undefined;
 let server: StaticServer | undefined;
 
-/** Starts Chromium and serves a test web build: dist-test/ (apps/fornelia) or dist-starfield/. */
+/**
+ * Starts Chromium and serves a test web build: dist-test/ (apps/fornelia, ads allowed) or
+ * dist-starfield/ (apps/starfield, its consent answer refusing ads).
+ */
 export async function startBrowser(
   build: 'dist-test' | 'dist-starfield' = 'dist-test',
 ): Promise<void> {

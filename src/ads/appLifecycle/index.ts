@@ -1,10 +1,13 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { fullScreenAds, ignoringFullScreenAds } from './fullScreenAds';
 import type { AppLifecycle } from './types';
 
 export type { AppLifecycle, AppLifecycleEvent } from './types';
+export { fullScreenAds } from './fullScreenAds';
 
-export const appLifecycle = {
+/** React Native's app state as paused / resumed. */
+export const systemLifecycle = {
   subscribe(listener) {
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
@@ -17,3 +20,9 @@ export const appLifecycle = {
     return () => subscription.remove();
   },
 } satisfies AppLifecycle;
+
+/** The app's lifecycle: an interstitial's pause and resume are not a trip to the background. */
+export const appLifecycle = ignoringFullScreenAds(
+  systemLifecycle,
+  fullScreenAds,
+) satisfies AppLifecycle;

@@ -1,6 +1,8 @@
 import type { AppLifecycle } from './types';
 
 export type { AppLifecycle, AppLifecycleEvent } from './types';
+// The web test interstitial is drawn inside the page and hides nothing: no pause to ignore.
+export { fullScreenAds } from './fullScreenAds';
 
 /** On the web the page's visibility stands for the app's: a hidden tab is a paused app. */
 export const appLifecycle = {

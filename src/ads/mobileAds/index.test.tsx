@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { fullScreenAds } from '../appLifecycle';
 import { captureLog } from '../testing/fakes';
 import { mobileAdsClient } from './index';
 import { BANNER_SIZE, type AdEventArgs, type AdEventKind } from './types';
@@ -97,6 +98,25 @@ describe('native interstitial', () => {
       'Interstitial show failed: Error: has not loaded',
       'Interstitial show failed: Error: not ready',
     ]);
+    // A show that never happened leaves no ad marked on screen.
+    expect(fullScreenAds.showing).toBe(false);
+  });
+
+  it('marks the ad on screen from the show until it is closed', () => {
+    made.length = 0;
+    const ad = mobileAdsClient.createInterstitial({
+      adUnitId: 'unit',
+      nonPersonalizedAds: false,
+      listener: () => {},
+    });
+    made[0]!.show.mockResolvedValueOnce(undefined);
+    ad.show();
+    expect(fullScreenAds.showing).toBe(true);
+    made[0]!.emit({ type: 'opened' });
+    expect(fullScreenAds.showing).toBe(true);
+    made[0]!.emit({ type: 'closed' });
+    made[0]!.emit({ type: 'closed' });
+    expect(fullScreenAds.showing).toBe(false);
   });
 });
 

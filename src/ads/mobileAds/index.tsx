@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
+import { fullScreenAds } from '../appLifecycle';
+
 import {
   type AdEventArgs,
   type AdEventKind,
@@ -71,7 +73,15 @@ export const mobileAdsClient = {
       [AdEventType.CLOSED]: 'closed',
       // PAID (impression-level revenue) has no kind of ours and is not reported.
     };
+    let showing = false;
+    const shown = (isShowing: boolean) => {
+      if (showing === isShowing) return;
+      showing = isShowing;
+      if (isShowing) fullScreenAds.opened();
+      else fullScreenAds.closed();
+    };
     ad.addAdEventsListener(({ type, payload }) => {
+      if (type === AdEventType.CLOSED) shown(false);
       const kind = kinds[type];
       if (kind === 'failedToLoad') listener(kind, errorArgs(payload));
       else if (kind) listener(kind);
@@ -80,14 +90,18 @@ export const mobileAdsClient = {
       load: () => ad.load(),
       isLoaded: () => ad.loaded,
       show: () => {
+        // Marked before the ad's activity starts: the app's pause may come before the opened event.
+        shown(true);
         // The SDK refuses (throws or rejects) when the ad went stale; the opening then stays held,
         // as with an ad that is not loaded, and the next offer drops it.
-        try {
-          ad.show().catch((error: unknown) =>
-            console.log(`Interstitial show failed: ${String(error)}`),
-          );
-        } catch (error) {
+        const failed = (error: unknown) => {
+          shown(false);
           console.log(`Interstitial show failed: ${String(error)}`);
+        };
+        try {
+          ad.show().catch(failed);
+        } catch (error) {
+          failed(error);
         }
       },
     };

@@ -1,6 +1,8 @@
 // Test doubles at the ads seams; no app code imports this file.
 import { buildForneliaDefinition } from '../../../test/apps';
 import type { CustomPageDefinition, ScreenDefinition } from '../../definition/screens';
+import { AdsAccess } from '../AdsAccess';
+import type { ConsentAnswer, ConsentClient } from '../consent/types';
 import type {
   AdEventArgs,
   AdEventKind,
@@ -71,3 +73,52 @@ export const screens = {
   dashboard: byKind('dashboard'),
   about: byKind('about'),
 };
+
+/** A consent SDK whose answers the test sets; `gather` fails when `gatherFails` is set. */
+export class FakeConsent implements ConsentClient {
+  gathered = 0;
+  gatherFails = false;
+  constructor(
+    public answer: ConsentAnswer = ANSWERS.allowed,
+    /** What a later privacy-options form answers. */
+    public optionsAnswer: ConsentAnswer = answer,
+  ) {}
+  async gather() {
+    this.gathered += 1;
+    if (this.gatherFails) throw new Error('consent SDK down');
+    return this.answer;
+  }
+  async current() {
+    return this.answer;
+  }
+  async showPrivacyOptions() {
+    this.answer = this.optionsAnswer;
+    return this.answer;
+  }
+}
+
+export const ANSWERS = {
+  notRequired: { canRequestAds: true, privacyOptionsRequired: false, mayAskTracking: true },
+  allowed: { canRequestAds: true, privacyOptionsRequired: true, mayAskTracking: true },
+  /** Ads allowed (limited ads), but not storing on the device: no tracking prompt. */
+  limited: { canRequestAds: true, privacyOptionsRequired: true, mayAskTracking: false },
+  refused: { canRequestAds: false, privacyOptionsRequired: true, mayAskTracking: false },
+} satisfies Record<string, ConsentAnswer>;
+
+/** An AdsAccess over fakes; `steps` records the start order. */
+export function fakeAccess(consent: ConsentClient = new FakeConsent()) {
+  const steps: string[] = [];
+  const access = new AdsAccess({
+    consent,
+    tracking: { request: async () => void steps.push('tracking') },
+    client: { initialize: async () => void steps.push('initialize') },
+  });
+  return { access, steps };
+}
+
+/** An AdsAccess whose answer already allows ads. */
+export async function allowedAccess(): Promise<AdsAccess> {
+  const { access } = fakeAccess();
+  await access.start();
+  return access;
+}

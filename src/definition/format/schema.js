@@ -323,6 +323,8 @@ const Store = Type.Object(
     icon: AssetPath,
     splash: Type.Object({ image: AssetPath, backgroundColor: Type.String() }, closed),
     favicon: AssetPath,
+    // iOS's tracking-permission prompt, in the app's language (a generic English text without it).
+    trackingUsageDescription: Type.Optional(Type.String({ minLength: 1 })),
     adaptiveIcon: Type.Object(
       {
         backgroundColor: Type.String(),

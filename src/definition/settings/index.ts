@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
 
-import { DEFAULT_SETTINGS, isSettings, type PlatformPair, type Settings } from './schema';
+import { DEFAULT_SETTINGS, isSettings, type Settings } from './schema';
 
 export type { Settings } from './schema';
 
@@ -10,8 +9,9 @@ export type { Settings } from './schema';
 const embedded: unknown = Constants.expoConfig?.extra?.kestrom;
 const all: Settings = isSettings(embedded) ? embedded : DEFAULT_SETTINGS;
 
-const forPlatform = (pair: PlatformPair): string =>
-  Platform.OS === 'ios' ? pair.ios : pair.android;
+// The ad units and the analytics key differ by platform: babel/platformSettings.js writes the
+// bundle's own platform's values here, so no bundle carries another platform's.
+const own = KESTROM_PLATFORM_SETTINGS;
 
 /** The app's settings, resolved for the running platform. Never log these values. */
 export const settings = {
@@ -19,10 +19,12 @@ export const settings = {
   adControlAppId: all.adControlAppId,
   adControlSigningKey: all.adControlSigningKey,
   sentryDsn: all.sentryDsn,
-  bannerAdUnitId: forPlatform(all.bannerAdUnitId),
-  interstitialAdUnitId: forPlatform(all.interstitialAdUnitId),
+  bannerAdUnitId: own.bannerAdUnitId,
+  interstitialAdUnitId: own.interstitialAdUnitId,
+  flurryApiKey: own.flurryApiKey,
   storeAppId: all.storeAppId,
   developerPageUrl: all.developerPageUrl,
   contactEmail: all.contactEmail,
   webTestAds: all.webTestAds,
+  webTestConsent: all.webTestConsent,
 } as const;

@@ -1,16 +1,15 @@
 // Types of schema.js, which stays plain JavaScript so that app.config.ts can load it under Node.
 
-export type PlatformPair = { readonly android: string; readonly ios: string };
-
 export type WebTestAds = 'fill' | 'fail';
+
+/** The web build's stand-in for the consent form's answer. */
+export type WebTestConsent = 'not-required' | 'allowed' | 'refused';
 
 export type Settings = {
   readonly adControlBaseUrl: string;
   readonly adControlAppId: string;
   readonly adControlSigningKey: string;
   readonly sentryDsn: string;
-  readonly bannerAdUnitId: PlatformPair;
-  readonly interstitialAdUnitId: PlatformPair;
   /** Build-time only: written into the Android manifest and the iOS Info.plist for the ad SDK. */
   readonly admobAndroidAppId: string;
   readonly admobIosAppId: string;
@@ -18,6 +17,7 @@ export type Settings = {
   readonly developerPageUrl: string;
   readonly contactEmail: string;
   readonly webTestAds: WebTestAds;
+  readonly webTestConsent: WebTestConsent;
 };
 
 /** Placeholders: the ad-control values are not a real service or key; set them for a store build. */
@@ -35,3 +35,11 @@ export declare function readSettings(env: Readonly<Record<string, string | undef
 
 /** Whether a value that reached the bundle has every setting. */
 export declare function isSettings(value: unknown): value is Settings;
+
+/** The value when it matches the form, else a SettingsError naming the setting. */
+export declare function matching(
+  name: string,
+  value: string,
+  form: RegExp,
+  formName: string,
+): string;

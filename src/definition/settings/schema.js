@@ -2,15 +2,8 @@
 // them in the bundle; the runtime reads them only through ./index. Plain JavaScript, so that
 // app.config.ts can load it under Node; its types are in schema.d.ts.
 
-// Google's public test ad units: they serve test ads and never bill anyone.
-const TEST_BANNER = {
-  android: 'ca-app-pub-3940256099942544/6300978111',
-  ios: 'ca-app-pub-3940256099942544/2934735716',
-};
-const TEST_INTERSTITIAL = {
-  android: 'ca-app-pub-3940256099942544/1033173712',
-  ios: 'ca-app-pub-3940256099942544/4411468910',
-};
+// The ad units and the analytics keys differ by platform and are not here: see platform.js.
+
 // Google's public sample app ids, which go with the test units. The native SDK reads the app id
 // from the manifest / Info.plist at launch and stops the app without one.
 const SAMPLE_ADMOB_APP_ID = {
@@ -24,14 +17,13 @@ const DEFAULT_SETTINGS = Object.freeze({
   adControlAppId: '00000000-0000-4000-8000-000000000000',
   adControlSigningKey: '0badc0de',
   sentryDsn: '',
-  bannerAdUnitId: TEST_BANNER,
-  interstitialAdUnitId: TEST_INTERSTITIAL,
   admobAndroidAppId: SAMPLE_ADMOB_APP_ID.android,
   admobIosAppId: SAMPLE_ADMOB_APP_ID.ios,
   storeAppId: 'com.kestrom.fornelia',
   developerPageUrl: 'https://play.google.com/store/apps/developer?id=Ortivex',
   contactEmail: 'contacto@fornelia.app',
   webTestAds: 'fill',
+  webTestConsent: 'not-required',
 });
 
 const SETTING_NAMES = Object.freeze({
@@ -39,14 +31,13 @@ const SETTING_NAMES = Object.freeze({
   adControlAppId: 'KESTROM_AD_CONTROL_APP_ID',
   adControlSigningKey: 'KESTROM_AD_CONTROL_SIGNING_KEY',
   sentryDsn: 'KESTROM_SENTRY_DSN',
-  bannerAdUnitId: 'KESTROM_BANNER_AD_UNIT_ID',
-  interstitialAdUnitId: 'KESTROM_INTERSTITIAL_AD_UNIT_ID',
   admobAndroidAppId: 'KESTROM_ADMOB_ANDROID_APP_ID',
   admobIosAppId: 'KESTROM_ADMOB_IOS_APP_ID',
   storeAppId: 'KESTROM_STORE_APP_ID',
   developerPageUrl: 'KESTROM_DEVELOPER_PAGE_URL',
   contactEmail: 'KESTROM_CONTACT_EMAIL',
   webTestAds: 'KESTROM_WEB_TEST_ADS',
+  webTestConsent: 'KESTROM_WEB_TEST_CONSENT',
 });
 
 class SettingsError extends Error {
@@ -58,12 +49,15 @@ class SettingsError extends Error {
   }
 }
 
-const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const ADMOB_APP_ID_FORM = 'an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const SIGNING_KEY = /^[0-9a-f]{8}$/;
 const REVERSE_DOMAIN = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+// The web build's stand-in for the consent answer: not-required (outside the EEA and UK: no form),
+// allowed (the form was required and the answer allows ads), refused (required, and no ad may be
+// requested). The last two offer the privacy options.
+const WEB_TEST_CONSENT = ['not-required', 'allowed', 'refused'];
 // One plain address, as the e-mail button puts it after "mailto:" unencoded: no "?" (header
 // fields such as bcc), "%" (encoded line breaks), "#", "&", "/", "," (a second address) or spaces.
 const EMAIL_LOCAL = "[A-Za-z0-9.!$'*+=^_`{|}~-]+";
@@ -88,17 +82,6 @@ function matching(name, value, form, formName) {
   return value;
 }
 
-function adUnit(name, value, fallback) {
-  if (value === undefined) return fallback;
-  const id = matching(
-    name,
-    value,
-    AD_UNIT_ID,
-    'an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)',
-  );
-  return { android: id, ios: id };
-}
-
 function dsn(name, value) {
   if (value === '') return value;
   if (!httpUrl(name, value).username) throw new SettingsError(name, 'must carry the public key');
@@ -115,6 +98,10 @@ function readSettings(env) {
   const webTestAds = get('webTestAds') ?? d.webTestAds;
   if (webTestAds !== 'fill' && webTestAds !== 'fail') {
     throw new SettingsError(n.webTestAds, 'must be "fill" or "fail"');
+  }
+  const webTestConsent = get('webTestConsent') ?? d.webTestConsent;
+  if (!WEB_TEST_CONSENT.includes(webTestConsent)) {
+    throw new SettingsError(n.webTestConsent, `must be one of ${WEB_TEST_CONSENT.join(', ')}`);
   }
   const baseUrl = get('adControlBaseUrl') ?? d.adControlBaseUrl;
   const developerPageUrl = get('developerPageUrl') ?? d.developerPageUrl;
@@ -135,12 +122,6 @@ function readSettings(env) {
       '8 lower-case hex digits',
     ),
     sentryDsn: dsn(n.sentryDsn, get('sentryDsn') ?? d.sentryDsn),
-    bannerAdUnitId: adUnit(n.bannerAdUnitId, get('bannerAdUnitId'), d.bannerAdUnitId),
-    interstitialAdUnitId: adUnit(
-      n.interstitialAdUnitId,
-      get('interstitialAdUnitId'),
-      d.interstitialAdUnitId,
-    ),
     admobAndroidAppId: matching(
       n.admobAndroidAppId,
       get('admobAndroidAppId') ?? d.admobAndroidAppId,
@@ -167,6 +148,7 @@ function readSettings(env) {
       'one plain e-mail address (no query or header fields)',
     ),
     webTestAds,
+    webTestConsent,
   };
 }
 
@@ -175,4 +157,11 @@ function isSettings(value) {
   return Object.keys(SETTING_NAMES).every((key) => key in value);
 }
 
-module.exports = { DEFAULT_SETTINGS, SETTING_NAMES, SettingsError, readSettings, isSettings };
+module.exports = {
+  DEFAULT_SETTINGS,
+  SETTING_NAMES,
+  SettingsError,
+  readSettings,
+  isSettings,
+  matching,
+};

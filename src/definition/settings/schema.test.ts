@@ -15,20 +15,16 @@ describe('settings', () => {
       KESTROM_AD_CONTROL_APP_ID: '123e4567-e89b-42d3-a456-426614174000',
       KESTROM_AD_CONTROL_SIGNING_KEY: 'deadbeef',
       KESTROM_SENTRY_DSN: 'https://abc123@o1.ingest.example.io/42',
-      KESTROM_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
       KESTROM_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
       KESTROM_ADMOB_IOS_APP_ID: ' ca-app-pub-1234567890123456~2222222222 ',
       KESTROM_STORE_APP_ID: 'com.example.bread',
       KESTROM_CONTACT_EMAIL: 'hola@example.com',
       KESTROM_WEB_TEST_ADS: 'fail',
+      KESTROM_WEB_TEST_CONSENT: 'refused',
     });
     expect(s.adControlBaseUrl).toBe('https://ads.example.com/base');
-    expect(s.bannerAdUnitId).toEqual({
-      android: 'ca-app-pub-1234567890123456/1234567890',
-      ios: 'ca-app-pub-1234567890123456/1234567890',
-    });
-    expect(s.interstitialAdUnitId).toEqual(DEFAULT_SETTINGS.interstitialAdUnitId);
     expect(s.webTestAds).toBe('fail');
+    expect(s.webTestConsent).toBe('refused');
     expect([s.admobAndroidAppId, s.admobIosAppId]).toEqual([
       'ca-app-pub-1234567890123456~1111111111',
       'ca-app-pub-1234567890123456~2222222222',
@@ -36,8 +32,6 @@ describe('settings', () => {
   });
 
   it.each([
-    ['KESTROM_BANNER_AD_UNIT_ID', 'ca-app-pub-123/456'],
-    ['KESTROM_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-1234567890123456-1234567890'],
     // An ad unit id where the app id belongs: the likeliest mix-up.
     ['KESTROM_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
     ['KESTROM_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~145800251'],
@@ -56,6 +50,7 @@ describe('settings', () => {
     ['KESTROM_CONTACT_EMAIL', 'ho la@example.com'],
     ['KESTROM_CONTACT_EMAIL', 'hola@example.com#x'],
     ['KESTROM_WEB_TEST_ADS', 'sometimes'],
+    ['KESTROM_WEB_TEST_CONSENT', 'maybe'],
   ])('stops on a malformed %s, naming it without echoing the value', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     try {

@@ -6,6 +6,10 @@ export type { AnalyticsClient } from './types';
 class MemoryAnalyticsClient {
   userId: string | undefined;
 
+  async start(_apiKey: string) {
+    // No-op: no Flurry SDK to start on the web (its bundle carries no key anyway).
+  }
+
   async setUserId(userId: string) {
     this.userId = userId;
   }

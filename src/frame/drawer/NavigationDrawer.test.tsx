@@ -5,6 +5,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { drawnCodePoint } from '../../definition/iconFonts';
+import { nativeFontName } from '../../definition/nativeFontName';
 import { buildForneliaDefinition } from '../../../test/apps';
 import type { ScreenDefinition } from '../../definition/screens';
 import { CoordinatorContext, NavigationCoordinator } from '../../pages/navigation';
@@ -192,7 +193,7 @@ describe('the drawer content', () => {
     expect(screen.getAllByTestId('drawer-divider')).toHaveLength(1);
     // The header title in the drawer's own headline 5: Roboto bold italic, in its own colour.
     expect(screen.getByText('Recetas')).toHaveStyle({
-      fontFamily: 'Roboto_700Bold_Italic',
+      fontFamily: nativeFontName('Roboto_700Bold_Italic'),
       fontSize: 20,
       color: 'rgba(238, 232, 232, 1)',
     });
@@ -217,7 +218,7 @@ describe('the drawer content', () => {
     );
     expect(about).toHaveStyle({
       color: 'rgba(21, 71, 58, 1)',
-      fontFamily: 'MaterialIcons',
+      fontFamily: nativeFontName('MaterialIcons'),
       fontSize: 34,
     });
     const fornelia = within(screen.getByRole('button', { name: 'Fornelia' })).getByText(
@@ -228,7 +229,7 @@ describe('the drawer content', () => {
     );
     expect(fornelia).toHaveStyle({
       color: 'rgba(0, 0, 0, 1)',
-      fontFamily: 'FontAwesome5_Solid',
+      fontFamily: nativeFontName('FontAwesome5_Solid'),
       fontSize: 34,
     });
   });

@@ -21,6 +21,8 @@ export type AboutContentProps = {
   minHeight: number;
   /** The process-wide launcher unless a test passes its own. */
   launcher?: LinkLauncher;
+  /** Opens the ads' privacy options; given only where the consent answer asks for the entry. */
+  onPrivacyOptions?: () => void;
 };
 
 /** Versions, title, developer, the developer's page button and the description, in one column. */
@@ -29,6 +31,7 @@ export function AboutContent({
   theme,
   minHeight,
   launcher = linkLauncher,
+  onPrivacyOptions,
 }: AboutContentProps) {
   const app = useDefinition();
   const onSurface = theme.palette.onSurface;
@@ -68,6 +71,23 @@ export function AboutContent({
       >
         <Text style={text.button}>DEVELOPER&apos;S PAGE</Text>
       </Pressable>
+      {onPrivacyOptions ? (
+        <>
+          <Gap height={8} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="PRIVACY OPTIONS"
+            onPress={onPrivacyOptions}
+            style={({ pressed }) => [
+              styles.button,
+              { borderColor: argbToCss(onSurface) },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={text.button}>PRIVACY OPTIONS</Text>
+          </Pressable>
+        </>
+      ) : null}
       <Gap height={16} />
       <Text style={[text.body2, styles.description]}>{about.description}</Text>
       <Gap height={32} />

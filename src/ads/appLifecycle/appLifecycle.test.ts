@@ -1,0 +1,48 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { appLifecycle, fullScreenAds } from './index';
+import type { AppLifecycleEvent } from './types';
+
+// Drives React Native's app state as the system would, through the one listener the adapter adds.
+function system() {
+  let change: (next: AppStateStatus) => void = () => {};
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    change = listener as (next: AppStateStatus) => void;
+    return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+  });
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  const events: AppLifecycleEvent[] = [];
+  appLifecycle.subscribe((event) => events.push(event));
+  const go = (...states: AppStateStatus[]) => states.forEach((state) => change(state));
+  return { events, go };
+}
+
+afterEach(() => {
+  while (fullScreenAds.showing) fullScreenAds.closed();
+});
+
+describe('the app lifecycle', () => {
+  it('reports a trip to the background and back; an inactive moment is none', () => {
+    const { events, go } = system();
+    go('inactive', 'active');
+    expect(events).toEqual([]);
+    go('background', 'active');
+    expect(events).toEqual(['paused', 'resumed']);
+  });
+
+  it.each([
+    ['closed after the app is active again', ['open', 'background', 'active', 'close']],
+    ['closed before the app is active again', ['open', 'background', 'close', 'active']],
+  ])('reports no pause or resume for an interstitial %s', (_, steps) => {
+    const { events, go } = system();
+    for (const step of steps) {
+      if (step === 'open') fullScreenAds.opened();
+      else if (step === 'close') fullScreenAds.closed();
+      else go(step as AppStateStatus);
+    }
+    expect(events).toEqual([]);
+    // After the ad, a real trip to the background is reported again.
+    go('background', 'active');
+    expect(events).toEqual(['paused', 'resumed']);
+  });
+});

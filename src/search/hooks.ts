@@ -8,7 +8,7 @@ import {
 } from 'react';
 
 import { useDefinitionLookup } from '../ui/definitionContext';
-import { hardwareBack } from './hardwareBack';
+import { hardwareBack } from '../ui/backKey';
 import { CloseSearchBar, SearchBarHolder } from './SearchBarHolder';
 import { NoSearch, SearchResultsHolder } from './SearchResultsHolder';
 import type { StateHolder } from '../ui/StateHolder';

@@ -10,7 +10,7 @@ import { useCoordinator, type ScreenNavigator } from '../../pages/navigation';
 import { DrawerContent } from './DrawerContent';
 import { DRAWER_ELEVATION } from './drawerTheme';
 import { SidePanel } from './SidePanel';
-import { useCloseOnBack } from './useCloseOnBack';
+import { useCloseOnBack } from '../../ui/backKey';
 
 export { DrawerContent, type DrawerContentProps } from './DrawerContent';
 export { drawerTheme, leadingWidth, type DrawerTheme } from './drawerTheme';

@@ -10,8 +10,8 @@ import { PermissionState } from '../permissions/types';
 import type { Fetch } from '../webView/documentCheck';
 import { CustomPageBody } from './CustomPageBody';
 
-// Jest resolves the native twins; this suite runs the page on the iframe adapter, as Metro does
-// for the web, with the server's answers given by a fake fetch.
+// The web project resolves the iframe adapter, as Metro does for the web; it is wrapped here
+// so that the server's answers come from a fake fetch.
 const mockAnswers = new Map<string, number>();
 const mockAsked: string[] = [];
 // The frame's messages are the browser tests' part (test/browser/documents.test.ts).

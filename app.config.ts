@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import path from 'node:path';
 
-import { appFolder, checkedAppOrExit } from './scripts/app';
+import { appFolder, appSettingDefaults, checkedAppOrExit } from './scripts/app';
 import {
   adMobPluginOptions,
   BLOCKED_PERMISSIONS,
@@ -15,13 +15,14 @@ import {
 import type { DefinitionData } from './src/definition/format';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
 
-function settingsOrExit() {
+function settingsOrExit(folder: string) {
   try {
+    const appDefaults = appSettingDefaults(folder);
     // The per-platform settings are embedded by the bundler (babel/platformSettings.js), not here;
     // they are checked here too so that prebuild stops as early as the bundle would. A store build
     // (KESTROM_RELEASE=1) also stops on any placeholder or test value.
-    checkBuildSettings(process.env);
-    return readSettings(process.env);
+    checkBuildSettings(process.env, console, appDefaults);
+    return readSettings(process.env, appDefaults);
   } catch (error) {
     // A malformed setting stops the build here, naming the setting, instead of shipping a broken app.
     if (error instanceof SettingsError) {
@@ -33,14 +34,17 @@ function settingsOrExit() {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const kestrom = settingsOrExit();
   // The app KESTROM_APP names; a definition with a problem stops the build here, with the list.
   const folder = appFolder();
+  const kestrom = settingsOrExit(folder);
   const app: DefinitionData = checkedAppOrExit(folder);
   const { store } = app;
   // Relative to the project, so no machine path reaches the config the bundle embeds.
   const asset = (file: string) =>
-    `./${path.relative(__dirname, path.join(folder, 'assets', file)).split(path.sep).join('/')}`;
+    `./${path
+      .relative(__dirname, path.join(folder, 'assets', file))
+      .split(path.sep)
+      .join('/')}`;
   const { versionCode, buildNumber } = nativeVersions(app.appVersion);
   // The text of iOS's tracking prompt, in the app's own words and language.
   const tracking = trackingUsageDescription(store);

@@ -56,6 +56,22 @@ function readApp(folder) {
 }
 
 /**
+ * The app's own values of the settings that are no secret (apps/<name>/settings.json, optional),
+ * which its builds take where the variable is unset.
+ * @param {string} folder
+ * @returns {Record<string, unknown>}
+ */
+function appSettingDefaults(folder) {
+  const file = path.join(folder, 'settings.json');
+  if (!fs.existsSync(file)) return {};
+  const values = JSON.parse(fs.readFileSync(file, 'utf8'));
+  if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+    throw new Error(`${file}: must hold one object of setting values`);
+  }
+  return values;
+}
+
+/**
  * The checked definition of the app, or the list of its problems and exit code 1.
  * @param {string} folder
  */
@@ -127,6 +143,7 @@ function writeAppModule(folder, out = moduleFolder(folder)) {
 module.exports = {
   ROOT,
   appFolder,
+  appSettingDefaults,
   assetFiles,
   readApp,
   checkedAppOrExit,

@@ -32,7 +32,7 @@ const {
   trackingUsageDescription,
 } = require('./storeBuild');
 const { IOS_FOLDER, shippedAssetPaths } = require('../plugins/withShippedAssets');
-const { appFolder } = require('./app');
+const { appFolder, appSettingDefaults } = require('./app');
 
 const problems = [];
 const check = (ok, what) => {
@@ -68,7 +68,7 @@ if (problems.length > 0) {
 console.log('Prebuild check: Android and iOS projects carry what a store build needs');
 
 async function checkAndroid() {
-  const settings = readSettings(process.env);
+  const settings = readSettings(process.env, appSettingDefaults(appFolder()));
   const manifest = await XML.parseXMLAsync(
     readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
   );
@@ -119,7 +119,7 @@ async function checkAndroid() {
 }
 
 function checkIos() {
-  const settings = readSettings(process.env);
+  const settings = readSettings(process.env, appSettingDefaults(appFolder()));
   const app = readdirSync(join(copy, 'ios')).find((name) =>
     existsSync(join(copy, 'ios', name, 'Info.plist')),
   );

@@ -19,6 +19,8 @@ export declare function nativeVersions(version: string): {
 export declare function checkBuildSettings(
   env: Readonly<Record<string, string | undefined>>,
   log?: Pick<Console, 'warn'>,
+  /** The app folder's own values (settings.json). */
+  appDefaults?: Readonly<Record<string, unknown>>,
 ): void;
 
 export declare const EMBEDDED_FONTS: readonly { readonly name: string; readonly module: string }[];

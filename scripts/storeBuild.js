@@ -101,10 +101,10 @@ function nativeVersions(version) {
 }
 
 /** The per-platform settings and, for a store build (KESTROM_RELEASE=1), the release checks. */
-function checkBuildSettings(env, log = console) {
+function checkBuildSettings(env, log = console, appDefaults = {}) {
   readPlatformSettings(env);
   if (!isRelease(env)) return;
-  const { stops, warnings } = releaseProblems(env);
+  const { stops, warnings } = releaseProblems(env, appDefaults);
   for (const line of warnings) log.warn(`Release build: ${line}`);
   if (stops.length > 0) {
     throw new SettingsError(

@@ -84,9 +84,24 @@ describe('per-platform settings', () => {
   });
 });
 
+// What an app folder gives (apps/<name>/settings.json).
+const APP_VALUES = {
+  storeAppId: 'com.example.bread',
+  developerPageUrl: 'https://play.google.com/store/apps/developer?id=Example',
+  contactEmail: 'hola@example.com',
+};
+
 describe('release checks', () => {
   it('pass a store build whose settings are all its own', () => {
-    expect(releaseProblems(STORE_ENV)).toEqual({ stops: [], warnings: [] });
+    expect(releaseProblems(STORE_ENV, APP_VALUES)).toEqual({ stops: [], warnings: [] });
+    expect(
+      releaseProblems({
+        ...STORE_ENV,
+        KESTROM_STORE_APP_ID: APP_VALUES.storeAppId,
+        KESTROM_DEVELOPER_PAGE_URL: APP_VALUES.developerPageUrl,
+        KESTROM_CONTACT_EMAIL: APP_VALUES.contactEmail,
+      }).stops,
+    ).toEqual([]);
   });
 
   it('name every setting at a placeholder or test value, and a missing key only as a warning', () => {
@@ -95,6 +110,9 @@ describe('release checks', () => {
       'KESTROM_AD_CONTROL_BASE_URL',
       'KESTROM_AD_CONTROL_APP_ID',
       'KESTROM_AD_CONTROL_SIGNING_KEY',
+      'KESTROM_STORE_APP_ID',
+      'KESTROM_DEVELOPER_PAGE_URL',
+      'KESTROM_CONTACT_EMAIL',
       'KESTROM_ADMOB_ANDROID_APP_ID',
       'KESTROM_ADMOB_IOS_APP_ID',
       'KESTROM_ANDROID_BANNER_AD_UNIT_ID',
@@ -125,7 +143,7 @@ describe('release checks', () => {
       'KESTROM_IOS_INTERSTITIAL_AD_UNIT_ID: not a unit of the publisher of KESTROM_ADMOB_IOS_APP_ID',
     ],
   ])('stop on %s', (_, change, stop) => {
-    expect(releaseProblems({ ...STORE_ENV, ...change }).stops).toEqual([stop]);
+    expect(releaseProblems({ ...STORE_ENV, ...change }, APP_VALUES).stops).toEqual([stop]);
   });
 
   it.each([

@@ -15,8 +15,8 @@ const publisher = (id) => id.slice(0, 'ca-app-pub-'.length + 16);
  * The problems of a release build, by setting name (never a value): `stops` end the build,
  * `warnings` leave a service off and are only said.
  */
-function releaseProblems(env) {
-  const s = readSettings(env);
+function releaseProblems(env, appDefaults = {}) {
+  const s = readSettings(env, appDefaults);
   const units = readPlatformSettings(env);
   const n = SETTING_NAMES;
   const stops = [];
@@ -24,6 +24,10 @@ function releaseProblems(env) {
   const stop = (name, why) => stops.push(`${name}: ${why}`);
 
   for (const key of ['adControlBaseUrl', 'adControlAppId', 'adControlSigningKey']) {
+    if (s[key] === DEFAULT_SETTINGS[key]) stop(n[key], 'still the placeholder');
+  }
+  // Neither set nor given by the app's folder: a store listing cannot carry these.
+  for (const key of ['storeAppId', 'developerPageUrl', 'contactEmail']) {
     if (s[key] === DEFAULT_SETTINGS[key]) stop(n[key], 'still the placeholder');
   }
   for (const key of ['admobAndroidAppId', 'admobIosAppId']) {

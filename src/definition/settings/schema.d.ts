@@ -30,8 +30,19 @@ export declare class SettingsError extends Error {
   constructor(setting: string, problem: string);
 }
 
-/** Reads the settings from environment variables; unset or empty variables take the defaults. */
-export declare function readSettings(env: Readonly<Record<string, string | undefined>>): Settings;
+/** The settings an app folder may give its own values for (apps/<name>/settings.json). */
+export declare const APP_DEFAULT_KEYS: readonly (
+  'storeAppId' | 'developerPageUrl' | 'contactEmail'
+)[];
+
+/**
+ * Reads the settings from environment variables; unset or empty variables take the app folder's
+ * value (`appDefaults`, only the keys of APP_DEFAULT_KEYS) or else the placeholder.
+ */
+export declare function readSettings(
+  env: Readonly<Record<string, string | undefined>>,
+  appDefaults?: Readonly<Record<string, unknown>>,
+): Settings;
 
 /** Whether a value that reached the bundle has every setting. */
 export declare function isSettings(value: unknown): value is Settings;

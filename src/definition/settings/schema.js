@@ -19,12 +19,17 @@ const DEFAULT_SETTINGS = Object.freeze({
   sentryDsn: '',
   admobAndroidAppId: SAMPLE_ADMOB_APP_ID.android,
   admobIosAppId: SAMPLE_ADMOB_APP_ID.ios,
-  storeAppId: 'com.kestrom.fornelia',
-  developerPageUrl: 'https://play.google.com/store/apps/developer?id=Ortivex',
-  contactEmail: 'contacto@fornelia.app',
+  // An app's own values for these come from its folder (settings.json): see APP_DEFAULT_KEYS.
+  storeAppId: 'com.kestrom.placeholder',
+  developerPageUrl: 'https://developer.placeholder.invalid/',
+  contactEmail: 'contact@placeholder.invalid',
   webTestAds: 'fill',
   webTestConsent: 'not-required',
 });
+
+// Settings that are no secret and belong to one app: its folder may give the value its builds take
+// when the variable is unset (apps/<name>/settings.json), so a preview of the app runs as itself.
+const APP_DEFAULT_KEYS = Object.freeze(['storeAppId', 'developerPageUrl', 'contactEmail']);
 
 const SETTING_NAMES = Object.freeze({
   adControlBaseUrl: 'KESTROM_AD_CONTROL_BASE_URL',
@@ -88,12 +93,19 @@ function dsn(name, value) {
   return value;
 }
 
-function readSettings(env) {
+function readSettings(env, appDefaults = {}) {
   const get = (key) => {
     const value = env[SETTING_NAMES[key]]?.trim();
     return value === undefined || value === '' ? undefined : value;
   };
-  const d = DEFAULT_SETTINGS;
+  for (const [key, value] of Object.entries(appDefaults)) {
+    if (!APP_DEFAULT_KEYS.includes(key)) {
+      throw new SettingsError(key, `cannot be given by an app folder (only ${APP_DEFAULT_KEYS.join(', ')})`);
+    }
+    if (typeof value !== 'string') throw new SettingsError(key, 'must be a text in the app folder');
+  }
+  // The app's own values are checked below like the variables they stand in for.
+  const d = { ...DEFAULT_SETTINGS, ...appDefaults };
   const n = SETTING_NAMES;
   const webTestAds = get('webTestAds') ?? d.webTestAds;
   if (webTestAds !== 'fill' && webTestAds !== 'fail') {
@@ -158,6 +170,7 @@ function isSettings(value) {
 }
 
 module.exports = {
+  APP_DEFAULT_KEYS,
   DEFAULT_SETTINGS,
   SETTING_NAMES,
   SettingsError,

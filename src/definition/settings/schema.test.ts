@@ -65,4 +65,36 @@ describe('settings', () => {
   it('names every setting with the KESTROM_ prefix', () => {
     expect(Object.values(SETTING_NAMES).every((n) => n.startsWith('KESTROM_'))).toBe(true);
   });
+
+  describe("an app folder's own values", () => {
+    const fornelia = {
+      storeAppId: 'com.kestrom.fornelia',
+      developerPageUrl: 'https://play.google.com/store/apps/developer?id=Ortivex',
+      contactEmail: 'contacto@fornelia.app',
+    };
+
+    it('stand in for unset variables, and a set variable still wins', () => {
+      expect(readSettings({}, fornelia)).toMatchObject(fornelia);
+      expect(readSettings({ KESTROM_CONTACT_EMAIL: 'hola@example.com' }, fornelia)).toMatchObject({
+        ...fornelia,
+        contactEmail: 'hola@example.com',
+      });
+    });
+
+    it.each([
+      // A secret or a service of ours is never the app folder's to give.
+      [{ adControlSigningKey: 'deadbeef' }, 'adControlSigningKey'],
+      [{ sentryDsn: 'https://abc@o1.example.io/1' }, 'sentryDsn'],
+      [{ contactEmail: 42 }, 'contactEmail'],
+      // Checked as the variable is: no header fields through the folder either.
+      [{ contactEmail: 'hola@example.com?bcc=spy@example.net' }, 'KESTROM_CONTACT_EMAIL'],
+    ])('refuse %j', (values, named) => {
+      expect(() => readSettings({}, values)).toThrow(SettingsError);
+      try {
+        readSettings({}, values);
+      } catch (error) {
+        expect((error as SettingsError).setting).toBe(named);
+      }
+    });
+  });
 });

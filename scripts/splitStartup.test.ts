@@ -77,6 +77,13 @@ describe('splitting the start-up script', () => {
     expect(read('__runtime-1.js')).toBe('__d(function(){},9,[]);\n');
   });
 
+  it('stops the export when a large script has no module boundary to cut at', () => {
+    // The whole bundle on one line, as a minifier that joins the definitions would write it.
+    writeFileSync(join(dir, JS, 'index-2.js'), `${CODE.join('')}\n`);
+    expect(() => splitStartup(dir, 60)).toThrow(/index-2\.js: no module boundary to cut at/);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).not.toContain('index-2.2.js');
+  });
+
   it('gives each piece its own source map, pointing at the same original places', () => {
     const written = splitStartup(dir, 60).map((file) => file.slice(dir.length + JS.length + 2));
     const original = decodeMappings(MAPPINGS);

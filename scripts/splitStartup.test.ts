@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { SourceMapMappings } from '@jridgewell/sourcemap-codec';
+
 import { decodeMappings, encodeMappings, splitStartup } from './splitStartup';
 
 const JS = '_expo/static/js/web';
@@ -114,7 +116,7 @@ describe('splitting the start-up script', () => {
   });
 
   it('reads and writes source map digits both ways, negative steps included', () => {
-    const lines = [
+    const lines: SourceMapMappings = [
       [
         [0, 0, 5, 10, 1],
         [7, 0, 2, 0],

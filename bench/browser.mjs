@@ -17,9 +17,10 @@ const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/
 /**
  * A fresh context and page. Every request that would leave loopback is answered here: the
  * ad-control ping with interstitials off, anything else with an empty JSON object (and recorded).
- * `marks` installs the in-page marks of inPage.mjs in the top document; `cpu` slows the CPU.
+ * `marks` installs the in-page marks of inPage.mjs in the top document, for the tile and drawer of
+ * `app` (bench/app.mjs); `cpu` slows the CPU.
  */
-export async function openPage(browser, { marks, cpu } = {}) {
+export async function openPage(browser, { marks, cpu, app } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 1,
@@ -42,9 +43,10 @@ export async function openPage(browser, { marks, cpu } = {}) {
     },
   );
   if (marks) {
+    const tapped = JSON.stringify({ tile: app.tile, drawerTitle: app.drawerTitle });
     // Top document only: the recipe iframe must not poll a check meant for the app.
     await context.addInitScript({
-      content: `if (window === window.top) (${installMarks})(${marks.drawn}, ${marks.answered}, ${marks.target}, ${marks.settled});`,
+      content: `if (window === window.top) window.__benchApp = ${tapped}, (${installMarks})(${marks.drawn}, ${marks.answered}, ${marks.target}, ${marks.settled});`,
     });
     // Page documents are opaque to the app page: each tells it when it is drawn.
     await context.addInitScript({

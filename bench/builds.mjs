@@ -72,7 +72,8 @@ function entryScript(dir) {
  * dist/, rebuilt with `npm run export:web` when a source is newer, then copied aside: other
  * developers rebuild dist/ while a bench runs, and a half-written build would measure nothing.
  */
-export function appBuild({ rebuild }) {
+export function appBuild({ rebuild, app }) {
+  if (app && !app.isDefault) return otherAppBuild(app);
   const dist = join(ROOT, 'dist');
   const built = existsSync(join(dist, 'index.html'))
     ? statSync(join(dist, 'index.html')).mtimeMs
@@ -103,6 +104,36 @@ export function appBuild({ rebuild }) {
     dir: copy,
     state,
     dispose: () => rmSync(copy, { recursive: true, force: true }),
+  };
+}
+
+/**
+ * Another app's web build, made as `npm run export:web` makes dist/ but for `app.folder` and into
+ * a folder of the bench's own (dist/ stays the default app's, which others rebuild meanwhile).
+ */
+function otherAppBuild(app) {
+  const out = join(OUTSIDE, `app-${app.slug}-${process.pid}`);
+  const env = { ...process.env, KESTROM_APP: app.folder };
+  const node = (args, more = {}) =>
+    execFileSync(process.execPath, args, {
+      cwd: ROOT,
+      env: { ...env, ...more },
+      stdio: ['ignore', 2, 2],
+    });
+  log(`Exporting ${app.folder} for the web into ${out}`);
+  node(['scripts/check-app.js']);
+  node(['scripts/assets.mjs', 'public']);
+  node([EXPO_CLI, 'export', '-p', 'web', '--clear', '--output-dir', out], {
+    ...bundlerFlags(),
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  });
+  node(['scripts/finishWebExport.js', out]);
+  if (!entryScript(out)) throw new Error(`The export of ${app.folder} left no entry script`);
+  return {
+    dir: out,
+    state: `exported by this run from ${app.folder}`,
+    dispose: () => rmSync(out, { recursive: true, force: true }),
   };
 }
 
@@ -189,7 +220,7 @@ function exportNative(cwd, out, env = {}) {
  * The app's Android and iOS bundles and the bare template's, exported the same way (`expo export
  * -p android -p ios`, as `npm run export:android` / `export:ios` do); the bare pair is cached.
  */
-export function nativeBundles() {
+export function nativeBundles(app) {
   const bareOut = join(OUTSIDE, 'bare-native');
   const bareStamp = join(OUTSIDE, 'bare-native.key');
   const key = JSON.stringify({ template: TEMPLATE, expo: require('expo/package.json').version });
@@ -200,7 +231,7 @@ export function nativeBundles() {
   }
   const appOut = join(OUTSIDE, `app-native-${process.pid}`);
   log('Bundling the app for Android and iOS');
-  exportNative(ROOT, appOut);
+  exportNative(ROOT, appOut, app ? { KESTROM_APP: app.folder } : {});
   try {
     return { app: nativeBundleSizes(appOut), bare: nativeBundleSizes(bareOut) };
   } finally {

@@ -1,12 +1,17 @@
 // What a round of the twelve recipes leaves behind: heap snapshots after round 2 and after the
 // last round, objects counted by constructor (or kind) and the growth listed, largest first.
-// Run: node bench/heapDiff.mjs [dist] [--rounds N]   (serves the build on loopback itself)
+// Run: node bench/heapDiff.mjs [dist] [--rounds N] [--paths] [--kinds closure,object] [--names]
+//        [--to-root]
+// (serves the build on loopback itself)
 import { launchChromium, openPage } from './browser.mjs';
 import { serveStatic } from '../scripts/localWeb.js';
 
 const TIMEOUT = 30000;
 // Steps followed up from each new object towards what keeps it.
-const DEPTH = 40;
+const DEPTH = 400;
+// --names: code and native objects counted by name too (what compiled, which DOM objects).
+const byName = process.argv.includes('--names');
+const toRoot = process.argv.includes('--to-root');
 
 async function snapshot(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -29,8 +34,8 @@ async function snapshot(cdp) {
   const counts = new Map();
   for (let i = 0; i < nodes.length; i += width) {
     const type = types[nodes[i + at.type]];
-    const name =
-      type === 'object' || type === 'closure' ? strings[nodes[i + at.name]] : `(${type})`;
+    const named = type === 'object' || type === 'closure' || (byName && type !== 'string');
+    const name = named ? strings[nodes[i + at.name]].slice(0, 60) : `(${type})`;
     const key = `${type}:${name}`;
     const entry = counts.get(key) ?? { count: 0, size: 0 };
     entry.count++;
@@ -76,7 +81,7 @@ function retainerPaths(before, after, kinds) {
       retainers.get(to).push({ from: i, name });
     }
   }
-  const label = (i) => `${nodeTypes[nodes[i + iType]]}:${strings[nodes[i + iName]].slice(0, 40)}`;
+  const label = (i) => `${nodeTypes[nodes[i + iType]]}:${strings[nodes[i + iName]].slice(0, 60)}`;
   const groups = new Map();
   for (let i = 0; i < nodes.length; i += W) {
     if (oldIds.has(nodes[i + iId])) continue;
@@ -87,10 +92,16 @@ function retainerPaths(before, after, kinds) {
     for (let depth = 0; depth < DEPTH; depth++) {
       const up = (retainers.get(at) ?? []).find((r) => !seen.has(r.from));
       if (!up) break;
-      path.push(`.${up.name} ← ${label(up.from)}`);
+      const step = `.${up.name} ← ${label(up.from)}`;
+      // A linked list (a hook's update queue, say) reads as one step and its length.
+      const last = path.at(-1);
+      const repeat = /^(.*?)(?: ×(\d+))?$/.exec(last);
+      if (repeat[1] === step) path[path.length - 1] = `${step} ×${Number(repeat[2] ?? 1) + 1}`;
+      else path.push(step);
       seen.add(up.from);
       at = up.from;
-      if (oldIds.has(nodes[at + iId])) break; // reached something that was there before
+      // Reached something that was there before (--to-root: go on, to see what holds it).
+      if (oldIds.has(nodes[at + iId]) && !toRoot) break;
     }
     const key = path.join(' ');
     groups.set(key, (groups.get(key) ?? 0) + 1);
@@ -144,10 +155,15 @@ try {
     .sort((a, b) => b.size - a.size);
   console.log(`Growth from round 2 to round ${rounds} (${rounds - 2} rounds):`);
   console.log('| kind:constructor | objects | bytes |\n|---|---:|---:|');
-  for (const g of grown.slice(0, 25)) console.log(`| ${g.key} | ${g.count} | ${g.size} |`);
+  for (const g of grown.slice(0, byName ? 60 : 25))
+    console.log(`| ${g.key} | ${g.count} | ${g.size} |`);
   if (args.includes('--paths')) {
     console.log('\nNew objects by retainer path (count):');
-    for (const [path, n] of retainerPaths(before, after.parsed, (args[args.indexOf('--kinds') + 1] ?? 'closure,object').split(',')))
+    for (const [path, n] of retainerPaths(
+      before,
+      after.parsed,
+      (args.includes('--kinds') ? args[args.indexOf('--kinds') + 1] : 'closure,object').split(','),
+    ))
       console.log(`${n} × ${path}`);
   }
   await session.close();

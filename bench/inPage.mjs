@@ -100,12 +100,12 @@ export function installMarks(isDrawn, isAnswered, tapTarget, isSettled) {
   );
 }
 
-/** The dashboard's grid at full opacity with the "Bagels" tile on screen. */
+/** The dashboard's grid at full opacity with the measured tile (`window.__benchApp`) on screen. */
 export function dashboardDrawn(seen) {
   const grid = document.querySelector('[data-testid="dashboard.grid"]');
   if (!grid || !seen.opaque(grid)) return false;
   const tile = [...grid.querySelectorAll('[role="button"]')].find(
-    (b) => b.getAttribute('aria-label') === 'Bagels',
+    (b) => b.getAttribute('aria-label') === window.__benchApp.tile,
   );
   return !!tile && seen.onScreen(tile) && seen.opaque(tile);
 }
@@ -119,7 +119,7 @@ export function drawerComing(seen) {
 }
 
 /**
- * The drawer open far enough that its title "Recetas" is wholly on screen, with its entries drawn
+ * The drawer open far enough that its title is wholly on screen, with its entries drawn
  * down to the About row (they may come a frame or two after the panel starts sliding).
  */
 export function drawerOpen(seen) {
@@ -128,7 +128,7 @@ export function drawerOpen(seen) {
   return (
     !!about &&
     seen.onScreen(about) &&
-    seen.withText('Recetas').some((el) => seen.onScreen(el) && seen.opaque(el))
+    seen.withText(window.__benchApp.drawerTitle).some((el) => seen.onScreen(el) && seen.opaque(el))
   );
 }
 
@@ -145,7 +145,7 @@ export function nextFrame() {
 }
 
 /**
- * The "Bagels" iframe holds its loaded document with the heading on screen. The document is
+ * The measured tile's iframe holds its loaded document with the heading on screen. The document is
  * sandboxed into an opaque origin, out of the app page's reach: it says so itself
  * (`documentSaysDrawn`, run in every frame but the top), and this check hears it.
  */
@@ -156,7 +156,7 @@ export function recipeInFrame(seen) {
       if (event.data && event.data.benchRecipeDrawn) window.__benchRecipe.drawn = true;
     });
   }
-  const frame = document.querySelector('iframe[title="Bagels"]');
+  const frame = document.querySelector(`iframe[title="${CSS.escape(window.__benchApp.tile)}"]`);
   if (!frame || !seen.onScreen(frame) || !seen.opaque(frame)) return false;
   return window.__benchRecipe.drawn;
 }

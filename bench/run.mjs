@@ -2,12 +2,17 @@
 // Runs the benchmarks and writes bench/results.md. Every figure is a ratio against a reference
 // measured side by side in the same run; nothing here passes or fails.
 //
-//   node bench/run.mjs [--runs 9] [--rounds 5] [--lighthouse-runs 2] [--no-build] [--no-native]
+//   node bench/run.mjs [--app apps/x] [--runs 9] [--rounds 5] [--lighthouse-runs 2] [--no-build]
+//                      [--no-native] [--no-search]
+//     --app              the app folder to measure (default: KESTROM_APP, else apps/fornelia); an
+//                        app other than the default is exported apart and written to
+//                        bench/results-<folder>.md
 //     --runs             timed runs per figure (the median is reported)
-//     --rounds           rounds of opening the twelve recipes for the heap figure
+//     --rounds           rounds of opening the carousel's pages for the heap figure
 //     --lighthouse-runs  Lighthouse runs per build (0 leaves Lighthouse out)
 //     --no-build         measure dist/ as it is, even when a source is newer
 //     --no-native        leave out the Android and iOS bundles (each export takes a minute or two)
+//     --no-search        leave out the search figures (a synthetic registry: the same for every app)
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +20,8 @@ import { parseArgs } from 'node:util';
 
 import { launchChromium } from './browser.mjs';
 import { benchSearchInBrowser, browserSearchMarkdown } from './searchInBrowser.mjs';
-import { appBuild, bareBuild, nativeBundles, TEMPLATE } from './builds.mjs';
+import { benchApp } from './app.mjs';
+import { appBuild, bareBuild, nativeBundles, ROOT, TEMPLATE } from './builds.mjs';
 import { LIGHTHOUSE_VERSION, lighthouseRun } from './lighthouse.mjs';
 import { buildJs, fetchedJs } from './jsSize.mjs';
 import { benchSearch, toMarkdown } from './search.bench.mjs';
@@ -26,7 +32,6 @@ import {
   CPU_SLOWDOWN,
   recipeDocumentAlone,
   recipeHeap,
-  RECIPE,
   tileToRecipe,
 } from './web.bench.mjs';
 
@@ -37,6 +42,8 @@ const { values: options } = parseArgs({
     'lighthouse-runs': { type: 'string', default: '2' },
     'no-build': { type: 'boolean', default: false },
     'no-native': { type: 'boolean', default: false },
+    'no-search': { type: 'boolean', default: false },
+    app: { type: 'string' },
   },
 });
 const RUNS = Math.max(1, Number.parseInt(options.runs, 10) || 9);
@@ -45,6 +52,8 @@ const LIGHTHOUSE_RUNS = Math.max(0, Number.parseInt(options['lighthouse-runs'], 
 // Heap runs measure no time, so they share the browser at once.
 const HEAP_RUNS = 3;
 const FRAME_MS = 1000 / 60;
+const APP = benchApp(options.app);
+const SEARCH = !options['no-search'];
 
 const log = (line) => process.stderr.write(`${line}\n`);
 
@@ -91,25 +100,26 @@ async function measureBrowser(appDir, bareDir) {
   const bareServer = await serveStatic(bareDir);
   try {
     // One untimed start-up each: Chromium's first pages pay for warming its own processes.
-    await appStartup(browser, appServer.url);
-    await bareStartup(browser, bareServer.url);
+    await appStartup(browser, appServer.url, APP);
+    await bareStartup(browser, bareServer.url, APP);
     const startup = await sideBySide('start-up', {
-      subject: () => appStartup(browser, appServer.url),
-      reference: () => bareStartup(browser, bareServer.url),
+      subject: () => appStartup(browser, appServer.url, APP),
+      reference: () => bareStartup(browser, bareServer.url, APP),
     });
     const recipe = await sideBySide('tile to recipe', {
-      subject: () => tileToRecipe(browser, appServer.url),
-      reference: () => recipeDocumentAlone(browser, appServer.url),
+      subject: () => tileToRecipe(browser, appServer.url, APP),
+      reference: () => recipeDocumentAlone(browser, appServer.url, APP),
     });
-    log(`heap: ${HEAP_RUNS} runs of ${ROUNDS} rounds of the twelve recipes`);
+    log(`heap: ${HEAP_RUNS} runs of ${ROUNDS} rounds of the ${APP.tiles.length} carousel pages`);
     const heap = await Promise.all(
-      Array.from({ length: HEAP_RUNS }, () => recipeHeap(browser, appServer.url, ROUNDS)),
+      Array.from({ length: HEAP_RUNS }, () => recipeHeap(browser, appServer.url, ROUNDS, APP)),
     );
-    log('search keystrokes in Chromium');
-    const search = {
-      1: await benchSearchInBrowser(browser, { cpu: 1 }),
-      [CPU_SLOWDOWN]: await benchSearchInBrowser(browser, { cpu: CPU_SLOWDOWN }),
-    };
+    const search = {};
+    if (SEARCH) {
+      log('search keystrokes in Chromium');
+      search[1] = await benchSearchInBrowser(browser, { cpu: 1 });
+      search[CPU_SLOWDOWN] = await benchSearchInBrowser(browser, { cpu: CPU_SLOWDOWN });
+    }
     return { startup, recipe, heap, search, chromium: browser.version() };
   } finally {
     await browser.close();
@@ -120,7 +130,7 @@ async function measureBrowser(appDir, bareDir) {
 
 function summaryTable(f) {
   const rows = [
-    ['figure', 'Fornelia', 'reference', 'ratio', 'target'],
+    ['figure', APP.name, 'reference', 'ratio', 'target'],
     ['---', '---:', '---:', '---:', '---:'],
     [
       `Start-up to the first tile drawn (CPU ${CPU_SLOWDOWN}× slower)`,
@@ -176,7 +186,7 @@ function summaryTable(f) {
       '≤ 1.3×',
     ],
     [
-      `JS heap after ${ROUNDS} × 12 recipes opened and closed`,
+      `JS heap after ${ROUNDS} × ${APP.tiles.length} carousel pages opened and closed`,
       mib(f.heap.after),
       `${mib(f.heap.start)} after start-up`,
       times(f.heap.ratio),
@@ -284,7 +294,7 @@ function summaryTable(f) {
 
 function runTable(f) {
   const lines = [
-    `| run | tile drawn: Fornelia / bare (ms) | tap answered: Fornelia / bare (ms) | tap to answer: Fornelia / bare (ms) | drawer wholly open: Fornelia (ms) | tile to recipe / document alone (ms) |`,
+    `| run | tile drawn: ${APP.name} / bare (ms) | tap answered: ${APP.name} / bare (ms) | tap to answer: ${APP.name} / bare (ms) | drawer wholly open: ${APP.name} (ms) | tile to recipe / document alone (ms) |`,
     '|---:|---:|---:|---:|---:|---:|',
   ];
   for (let i = 0; i < RUNS; i++) {
@@ -333,11 +343,11 @@ function outsideNote(sessions) {
 async function main() {
   const started = Date.now();
   const bare = bareBuild();
-  const app = appBuild({ rebuild: !options['no-build'] });
+  const app = appBuild({ rebuild: !options['no-build'], app: APP });
   try {
     const browser = await measureBrowser(app.dir, bare.dir);
     log('search keystrokes');
-    const search = await benchSearch();
+    const search = SEARCH ? await benchSearch() : [];
     // Lighthouse times its own runs by simulation, so the two builds simply take turns.
     const lighthouse = { app: [], bare: [] };
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
@@ -345,7 +355,7 @@ async function main() {
       lighthouse.app.push(await lighthouseRun(app.dir));
       lighthouse.bare.push(await lighthouseRun(bare.dir));
     }
-    const native = options['no-native'] ? undefined : nativeBundles();
+    const native = options['no-native'] ? undefined : nativeBundles(APP);
 
     const appScripts = browser.startup[0].subject.scripts;
     const bareScripts = browser.startup[0].reference.scripts;
@@ -390,7 +400,7 @@ async function main() {
     const markdown = `# Benchmarks
 
 Written by \`npm run bench\` (bench/run.mjs) on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC in ${Math.round((Date.now() - started) / 1000)} s.
-Each ratio is Fornelia's figure over a reference measured in the same run; timed figures are the
+Each ratio is ${APP.name}'s figure (\`${APP.folder.slice(ROOT.length)}\`) over a reference measured in the same run; timed figures are the
 median of ${RUNS} runs, each run a fresh browser context, the two sides taking turns to go first.
 
 ${table}
@@ -400,7 +410,7 @@ ${table}
 - **Start-up**: \`page.goto\` of the web build in a fresh context, Chromium's CPU slowed ${CPU_SLOWDOWN}× through
   CDP \`Emulation.setCPUThrottlingRate\`. Times are the page's own \`performance.now()\` (ms since
   navigation started), taken in a \`requestAnimationFrame\` check that runs every frame. *First tile
-  drawn*: the \`dashboard.grid\` and everything around it at opacity 1 with the "Bagels" tile on
+  drawn*: the \`dashboard.grid\` and everything around it at opacity 1 with the "${APP.tile}" tile on
   screen; for the bare app, its template text on screen. *First tap answered*: as soon as the page
   is drawn the bench taps (CDP mouse press at the spot the page reported) the "Open navigation
   menu" button, answered by the first frame that shows the drawer coming in (some of its panel on
@@ -408,19 +418,19 @@ ${table}
   wholly open* goes on to the frame with that title wholly on screen and the drawer's entries
   drawn down to its About row, the end of the drawer's 250 ms slide, over the same bare figure (no target: the bare app has nothing that slides). The bare app is
   \`${TEMPLATE}\` bundled by the bench with the project's node_modules${flags.length ? ` and the same bundler switches as \`npm run export:web\` (${flags.join(', ')})` : ''},
-  measured as Expo exports it: Fornelia's entry script is also cut into pieces that compile in
+  measured as Expo exports it: the app's entry script is also cut into pieces that compile in
   parallel (\`scripts/splitStartup.js\`) and its start-up scripts carry V8's compile hint
   (\`scripts/compileHints.js\`), which the bare export does not have.
 - **JavaScript**: the script files the page fetched during start-up, read from the build, raw and
   \`gzipSync\` level 9 (node:zlib).
-- **Tap on a tile to the recipe**: from the tap's \`pointerdown\` on the "Bagels" tile to the first
+- **Tap on a tile to the recipe**: from the tap's \`pointerdown\` on the "${APP.tile}" tile to the first
   frame of the app page after the iframe's document (sandboxed, so it tells the app page itself
   over \`postMessage\`) is loaded (\`readyState\` complete) with the \`h1\` on screen; the ad-control ping is answered \`{"isEnabled": false}\` and the tap waits for that answer.
-  Reference: \`${RECIPE}\` loaded alone in a fresh page, navigation to the same condition.
+  Reference: \`${APP.document}\` loaded alone in a fresh page, navigation to the same condition.
   Both with the CPU slowed ${CPU_SLOWDOWN}×.
 - **JS heap**: \`JSHeapUsedSize\` of CDP \`Performance.getMetrics\` after two
-  \`HeapProfiler.collectGarbage\`, after start-up and after each round of opening the twelve
-  recipes by their carousel tiles and closing each with the title bar's "Back" (no CPU slow-down).
+  \`HeapProfiler.collectGarbage\`, after start-up and after each round of opening the ${APP.tiles.length}
+  pages of the first screen's carousel by their tiles and closing each with the title bar's "Back" (no CPU slow-down).
   Median of ${HEAP_RUNS} runs.
 - **Search**: \`bench/search.bench.mjs\`, one \`runSearch\` call per keystroke against one frame
   (the plain matcher in Node), and the app's sliced search in Node and in Chromium
@@ -444,18 +454,19 @@ JS heap (interstitials off):
 
 ${heapTable(browser.heap)}
 
-Fornelia's build: dist/, ${app.state}. Scripts fetched at start-up: Fornelia ${appScripts.join(', ')}; bare ${bareScripts.join(', ')}.
+${APP.name}'s build: ${APP.isDefault ? 'dist/, ' : ''}${app.state}. Scripts fetched at start-up: ${APP.name} ${appScripts.join(', ')}; bare ${bareScripts.join(', ')}.
 
 ${outsideNote(sessions)}
 
 Machine: ${cpus()[0]?.model ?? 'unknown CPU'} × ${cpus().length}; Node ${process.version}; Chromium ${browser.chromium}.
 
-${toMarkdown(search)}
+${SEARCH ? toMarkdown(search) : ''}
 ${Object.entries(browser.search)
   .map(([cpu, rows]) => browserSearchMarkdown(rows, Number(cpu)))
   .join('\n')}`;
-    writeFileSync(fileURLToPath(new URL('./results.md', import.meta.url)), markdown);
-    log(`Wrote bench/results.md (${Math.round((Date.now() - started) / 1000)} s)`);
+    const out = APP.isDefault ? 'results.md' : `results-${APP.slug}.md`;
+    writeFileSync(fileURLToPath(new URL(`./${out}`, import.meta.url)), markdown);
+    log(`Wrote bench/${out} (${Math.round((Date.now() - started) / 1000)} s)`);
   } finally {
     app.dispose();
   }

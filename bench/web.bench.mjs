@@ -15,7 +15,6 @@ import {
 } from './inPage.mjs';
 
 export const CPU_SLOWDOWN = 4;
-export const RECIPE = '/downloaded_assets/custompage_1619132973_316d3f65a3/index.html';
 const TIMEOUT = 60_000;
 
 /** The marks once `name` is set, in the page's clock; see installMarks. */
@@ -59,8 +58,8 @@ async function tapAt(cdp, target) {
 const tile = (page, title) =>
   page.getByTestId('dashboard.grid').getByRole('button', { name: title, exact: true });
 
-async function startup(browser, url, marks) {
-  const session = await openPage(browser, { marks, cpu: CPU_SLOWDOWN });
+async function startup(browser, url, marks, app) {
+  const session = await openPage(browser, { marks, cpu: CPU_SLOWDOWN, app });
   try {
     const { page, cdp } = session;
     await page.goto(url, { waitUntil: 'commit' });
@@ -75,30 +74,31 @@ async function startup(browser, url, marks) {
 }
 
 /**
- * Start-up of the app: navigation to the dashboard's "Bagels" tile drawn, then a tap on the
+ * Start-up of the app: navigation to the dashboard's measured tile (`app.tile`) drawn, then a tap on the
  * menu button, answered by the first frame showing the drawer coming in and settled when its
  * title is wholly on screen. Also returns the scripts the page fetched.
  */
-export const appStartup = (browser, url) =>
-  startup(browser, url, {
-    drawn: dashboardDrawn,
-    answered: drawerComing,
-    settled: drawerOpen,
-    target: menuButton,
-  });
+export const appStartup = (browser, url, app) =>
+  startup(
+    browser,
+    url,
+    { drawn: dashboardDrawn, answered: drawerComing, settled: drawerOpen, target: menuButton },
+    app,
+  );
 
 /** Start-up of the bare template: its text drawn, then a tap on the page to the next frame. */
-export const bareStartup = (browser, url) =>
-  startup(browser, url, { drawn: templateDrawn, answered: nextFrame, target: pageBody });
+export const bareStartup = (browser, url, app) =>
+  startup(browser, url, { drawn: templateDrawn, answered: nextFrame, target: pageBody }, app);
 
 /**
- * A tap on the "Bagels" tile to its document loaded in the iframe with the heading on screen,
+ * A tap on the measured tile to its document loaded in the iframe with the heading on screen,
  * interstitials off. The tap waits for the first ping's answer, so the switch is in force.
  */
-export async function tileToRecipe(browser, url) {
+export async function tileToRecipe(browser, url, app) {
   const session = await openPage(browser, {
     marks: { drawn: dashboardDrawn, answered: recipeInFrame },
     cpu: CPU_SLOWDOWN,
+    app,
   });
   try {
     const { page } = session;
@@ -107,7 +107,7 @@ export async function tileToRecipe(browser, url) {
     await session.pingAnswered;
     // The answer is read and applied on the page's own loop after it arrives.
     await page.waitForTimeout(300);
-    await tile(page, 'Bagels').click();
+    await tile(page, app.tile).click();
     const marks = await until(page, 'answered');
     return { ms: marks.answered - marks.tap, session: summary(session) };
   } finally {
@@ -116,14 +116,15 @@ export async function tileToRecipe(browser, url) {
 }
 
 /** The same document alone in a fresh page: navigation to load with the heading on screen. */
-export async function recipeDocumentAlone(browser, url) {
+export async function recipeDocumentAlone(browser, url, app) {
   const session = await openPage(browser, {
     marks: { drawn: recipeAlone, answered: nextFrame },
     cpu: CPU_SLOWDOWN,
+    app,
   });
   try {
     const { page } = session;
-    await page.goto(`${url}${RECIPE}`, { waitUntil: 'commit' });
+    await page.goto(`${url}${app.document}`, { waitUntil: 'commit' });
     const marks = await until(page, 'drawn');
     return { ms: marks.drawn, session: summary(session) };
   } finally {
@@ -142,16 +143,16 @@ async function usedHeap(cdp) {
 }
 
 /**
- * JS heap right after start-up, then after each of `rounds` rounds of opening every recipe of
+ * JS heap right after start-up, then after each of `rounds` rounds of opening every page of
  * the carousel by its tile and closing it with the title bar's "Back" (interstitials off).
  */
-export async function recipeHeap(browser, url, rounds) {
+export async function recipeHeap(browser, url, rounds, app) {
   const session = await openPage(browser);
   try {
     const { page, cdp } = session;
     await cdp.send('Performance.enable');
     await page.goto(url);
-    await tile(page, 'Bagels').waitFor({ timeout: TIMEOUT });
+    await tile(page, app.tile).waitFor({ timeout: TIMEOUT });
     await session.pingAnswered;
     await page.waitForTimeout(1000);
     const start = await usedHeap(cdp);
@@ -159,7 +160,9 @@ export async function recipeHeap(browser, url, rounds) {
       .getByTestId('dashboard.grid')
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-    if (titles.length !== 12) throw new Error(`Expected 12 recipe tiles, found ${titles.length}`);
+    if (titles.length !== app.tiles.length) {
+      throw new Error(`Expected ${app.tiles.length} tiles, found ${titles.length}`);
+    }
     const afterRound = [];
     for (let round = 0; round < rounds; round++) {
       for (const title of titles) {
@@ -174,7 +177,7 @@ export async function recipeHeap(browser, url, rounds) {
         await page.getByRole('button', { name: 'Back' }).click({ timeout: TIMEOUT });
         await page.waitForURL((address) => !address.pathname.includes('custompage'));
       }
-      await tile(page, 'Bagels').waitFor({ timeout: TIMEOUT });
+      await tile(page, app.tile).waitFor({ timeout: TIMEOUT });
       await page.waitForTimeout(500);
       afterRound.push(await usedHeap(cdp));
     }

@@ -15,6 +15,28 @@ const ADAPTER_ONLY = [
   { name: '@sentry/browser', message: 'Use the crash reporter in src/app/crashReporter.' },
 ];
 
+// The folders of src/, bottom first. A folder imports only the rows below its own (never a peer on its
+// row), so the folder graph has no cycle; nothing imports app/, the composition root. README, Layout.
+const LAYERS = [
+  ['definition'],
+  ['ui'],
+  ['pages', 'search'],
+  ['ads', 'engagement'],
+  ['frame'],
+  ['dashboard'],
+  ['app'],
+];
+
+const LAYER_ZONES = LAYERS.flatMap((row, level) =>
+  row.map((folder) => ({
+    target: `./src/${folder}`,
+    from: [...row.filter((peer) => peer !== folder), ...LAYERS.slice(level + 1).flat()].map(
+      (above) => `./src/${above}`,
+    ),
+    message: `src/${folder}/ imports only the folders below its row (README, Layout).`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['.kestrom/*', 'dist/*', 'dist-*/*', 'public/*', 'android/*', 'ios/*', 'bench/results.md', '**/*.json'] },
@@ -24,6 +46,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': ['error', { paths: ADAPTER_ONLY }],
+      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
     },
   },
   {

@@ -19,10 +19,10 @@ if (startsHere()) {
     (definition) =>
       startApp(
         definition,
-        appServices(() =>
+        appServices((shown, services) =>
           registerRootComponent(() => (
             <AfterFaces>
-              <RootView definition={definition} crashReporter={crashReporter} />
+              <RootView definition={shown} crashReporter={crashReporter} services={services} />
             </AfterFaces>
           )),
         ),

@@ -1,8 +1,7 @@
 const { appFolder, writeAppModule } = require('./scripts/app');
 
-/** Unit and component tests; the browser tests have their own config (jest.browser.config.js). */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
+  setupFiles: ['<rootDir>/test/vendorMocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/browser/', '<rootDir>/dist/'],
   moduleNameMapper: {
@@ -13,5 +12,28 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|@scure/.*|react-native-.*|fuse\\.js))',
+  ],
+};
+
+/**
+ * Unit and component tests; the browser tests have their own config (jest.browser.config.js).
+ * Two projects: the native one resolves the phone files, the web one (`*.web.test.*`) resolves
+ * the `.web` twins as Metro does for the web build, on react-native-web in jsdom.
+ */
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: [...shared.setupFiles, '<rootDir>/test/webEnvironment.ts'],
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+    },
   ],
 };

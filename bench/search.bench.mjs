@@ -30,8 +30,8 @@ function loadTypeScript() {
     };
   }
   return {
-    search: require('../src/dashboard/search/search.ts'),
-    sliced: require('../src/dashboard/search/slicedSearch.ts'),
+    search: require('../src/search/search.ts'),
+    sliced: require('../src/search/slicedSearch.ts'),
     registry: require('../src/definition/registry.ts'),
   };
 }

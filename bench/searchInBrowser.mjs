@@ -118,7 +118,7 @@ const LONG_QUERY = 'what should i do to keep a levain alive?';
 
 export async function benchSearchInBrowser(browser, { cpu = 4 } = {}) {
   const script = pageScript(
-    collectModules(['src/definition/registry.ts', 'src/dashboard/search/slicedSearch.ts']),
+    collectModules(['src/definition/registry.ts', 'src/search/slicedSearch.ts']),
   );
   const rows = [];
   for (const count of SIZES) {

@@ -3,6 +3,7 @@
 // on a background thread as it streams in, one thread per script, and runs the first piece while
 // the later ones are still compiling; one large script waits for all of its compile first. The
 // pieces only define modules until the last one, which ends with the bundle's start calls.
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { basename, dirname, join } = require('node:path');
 
@@ -16,78 +17,10 @@ const DEFINITION_END = /,\d+,\[[\d,]*\](?:,"[^"]*")?\);$/;
 // The bundler ends a script with `//# sourceMappingURL=…` and `//# debugId=…` comment lines.
 const TRAILER = /(?:\n\/\/# [^\n]*)+\n?$/;
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeVlq(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = B64.indexOf(char);
-    if (digit < 0) throw new Error(`Not a source map digit: ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-function encodeVlq(values) {
-  let out = '';
-  for (const v of values) {
-    let rest = v < 0 ? (-v << 1) | 1 : v << 1;
-    do {
-      let digit = rest & 31;
-      rest >>>= 5;
-      if (rest > 0) digit |= 32;
-      out += B64[digit];
-    } while (rest > 0);
-  }
-  return out;
-}
-
-/** Each generated line's segments with absolute fields: [column, source, line, column, name]. */
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    return line
-      .split(',')
-      .filter(Boolean)
-      .map((segment) => {
-        const [dc, ...rest] = decodeVlq(segment);
-        column += dc;
-        if (rest.length === 0) return [column];
-        for (let i = 0; i < rest.length; i++) state[i] += rest[i];
-        return [column, ...state.slice(0, rest.length)];
-      });
-  });
-}
-
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      let column = 0;
-      return segments
-        .map(([col, ...rest]) => {
-          const values = [col - column];
-          column = col;
-          rest.forEach((v, i) => {
-            values.push(v - state[i]);
-            state[i] = v;
-          });
-          return encodeVlq(values);
-        })
-        .join(',');
-    })
-    .join(';');
-}
+// Each generated line's segments with absolute fields, [column, source, line, column, name], and
+// back: the pieces' maps are the original's lines, encoded afresh from each piece's first line.
+const decodeMappings = decode;
+const encodeMappings = encode;
 
 /** Line numbers where a new piece starts, nearest after each PIECE_BYTES mark. */
 function cutLines(lines, total, pieces) {
@@ -125,7 +58,13 @@ function splitStartup(dir, pieceBytes = PIECE_BYTES) {
     if (pieces < 2) continue;
     const lines = code.split('\n');
     const cuts = cutLines(lines, code.length, pieces);
-    if (cuts.length === 0) continue;
+    // A script this large with no place to cut means the bundler's output is not what the cut
+    // expects (one module definition a line): stop the export rather than ship it whole.
+    if (cuts.length === 0) {
+      throw new Error(
+        `${name}: no module boundary to cut at in ${code.length} bytes; the bundler no longer writes one module definition a line`,
+      );
+    }
 
     const bounds = [0, ...cuts, lines.length];
     const files = bounds.slice(0, -1).map((_, i) => (i === 0 ? file : pieceName(file, i + 1)));

@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { SourceMapMappings } from '@jridgewell/sourcemap-codec';
+
 import { decodeMappings, encodeMappings, splitStartup } from './splitStartup';
 
 const JS = '_expo/static/js/web';
@@ -77,6 +79,13 @@ describe('splitting the start-up script', () => {
     expect(read('__runtime-1.js')).toBe('__d(function(){},9,[]);\n');
   });
 
+  it('stops the export when a large script has no module boundary to cut at', () => {
+    // The whole bundle on one line, as a minifier that joins the definitions would write it.
+    writeFileSync(join(dir, JS, 'index-2.js'), `${CODE.join('')}\n`);
+    expect(() => splitStartup(dir, 60)).toThrow(/index-2\.js: no module boundary to cut at/);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).not.toContain('index-2.2.js');
+  });
+
   it('gives each piece its own source map, pointing at the same original places', () => {
     const written = splitStartup(dir, 60).map((file) => file.slice(dir.length + JS.length + 2));
     const original = decodeMappings(MAPPINGS);
@@ -107,7 +116,7 @@ describe('splitting the start-up script', () => {
   });
 
   it('reads and writes source map digits both ways, negative steps included', () => {
-    const lines = [
+    const lines: SourceMapMappings = [
       [
         [0, 0, 5, 10, 1],
         [7, 0, 2, 0],

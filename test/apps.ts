@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { definitionFromData } from '../src/app/definitionFromData';
-import type { AppDefinition } from '../src/app/AppDefinition';
+import type { AppDefinition } from '../src/definition/AppDefinition';
 import { checkDefinition } from '../src/definition/format/check';
 import type { DefinitionData } from '../src/definition/format';
 import { settings } from '../src/definition/settings';

@@ -14,6 +14,7 @@ import type { AddressInfo } from 'node:net';
 
 import {
   AdControlClient,
+  AdControlReference,
   ANSWER_LOG_LIMIT,
   PING_INTERVAL_MS,
   REQUEST_TIMEOUT_MS,
@@ -195,13 +196,13 @@ function setup({ random = Math.random }: { random?: () => number } = {}) {
 
 const query = (url: URL | undefined) => [...(url?.searchParams ?? [])];
 
-describe('AdControlClient instance', () => {
-  it('is "No initialized" until constructed, and again once disposed', () => {
-    expect(() => AdControlClient.instance()).toThrow('No initialized');
+describe('AdControlReference', () => {
+  it('is "No initialized" until start-up has made the client', () => {
+    const reference = new AdControlReference();
+    expect(() => reference.get()).toThrow('No initialized');
     const { client } = setup();
-    expect(AdControlClient.instance()).toBe(client);
-    client.dispose();
-    expect(() => AdControlClient.instance()).toThrow('No initialized');
+    reference.set(client);
+    expect(reference.get()).toBe(client);
   });
 });
 

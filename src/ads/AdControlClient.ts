@@ -1,4 +1,4 @@
-import type { AdControlSettings } from '../app/AppDefinition';
+import type { AdControlSettings } from '../definition/AppDefinition';
 import { EVENT_PATH, PING_PATH, pingQuery, requestUrl } from './adControlProtocol';
 import type { InterstitialSwitches } from './AdManager';
 import { appLifecycle, type AppLifecycle, type AppLifecycleEvent } from './appLifecycle';
@@ -36,8 +36,6 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 export const REQUEST_TIMEOUT_MS = 15_000;
 
 type IntervalTarget = { setInterstitialInterval(value: unknown): void };
-
-let current: AdControlClient | undefined;
 
 const defaultTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
@@ -92,15 +90,9 @@ async function bodyText(response: TransportResponse): Promise<string> {
 /**
  * Client of the ad-control service: pings at start, every 30 minutes and on each return to the
  * foreground, and applies the answer (interstitials on or off, their interval, a splash delay);
- * reports each interstitial that opens, signed. Constructing it makes it the process-wide instance.
+ * reports each interstitial that opens, signed.
  */
 export class AdControlClient implements InterstitialSwitches {
-  /** The process-wide client; fails before start-up has made it. */
-  static instance(): AdControlClient {
-    if (!current) throw new Error('No initialized');
-    return current;
-  }
-
   readonly settings: AdControlSettings;
   readonly adManager: IntervalTarget;
   /** Per-network switches, looked up under "admob"; no answer fills it, and absent counts as on. */
@@ -126,7 +118,6 @@ export class AdControlClient implements InterstitialSwitches {
     this.clock = deps.clock ?? Date.now;
     this.timers = deps.timers ?? defaultTimers;
     this.random = deps.random ?? Math.random;
-    current = this;
     this.unsubscribe = (deps.lifecycle ?? appLifecycle).subscribe((event) =>
       this.onLifecycle(event),
     );
@@ -196,7 +187,6 @@ export class AdControlClient implements InterstitialSwitches {
     this.cancelPendingPing();
     for (const controller of this.underway) controller.abort();
     this.unsubscribe();
-    if (current === this) current = undefined;
   }
 
   private onLifecycle(event: AppLifecycleEvent): void {
@@ -269,4 +259,21 @@ export class AdControlClient implements InterstitialSwitches {
         });
     });
   }
+}
+
+/**
+ * The run's client as the composition root keeps it: empty until start-up has made the client, and
+ * asking it then fails with "No initialized".
+ */
+export class AdControlReference {
+  #client: AdControlClient | undefined;
+
+  set(client: AdControlClient): void {
+    this.#client = client;
+  }
+
+  readonly get = (): AdControlClient => {
+    if (!this.#client) throw new Error('No initialized');
+    return this.#client;
+  };
 }

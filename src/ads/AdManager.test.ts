@@ -1,3 +1,4 @@
+import { AdControlReference } from './AdControlClient';
 import { AdManager, type InterstitialSwitches } from './AdManager';
 import { InterstitialNetwork } from './AdNetwork';
 import { captureLog, FakeAdsClient, screens } from './testing/fakes';
@@ -235,7 +236,8 @@ describe('AdManager without an ad-control client', () => {
   it('fails with "No initialized" where it needs the switches or the report', () => {
     captureLog();
     const client = new FakeAdsClient();
-    const manager = new AdManager({ client });
+    // Pacing of a run whose start-up has not made the ad-control client yet.
+    const manager = new AdManager({ client, switches: new AdControlReference().get });
     manager.addNetwork(new InterstitialNetwork('A'));
     manager.attachNetworks();
     client.latest('A').emit('loaded');

@@ -1,6 +1,5 @@
 import type { ScreenDefinition } from '../definition/screens';
 import type { NavigationParticipant } from '../pages/navigation/types';
-import { AdControlClient } from './AdControlClient';
 import type { InterstitialNetwork } from './AdNetwork';
 import type { MobileAdsClient } from './mobileAds/types';
 
@@ -15,8 +14,8 @@ export type AdManagerOptions = {
   readonly client: MobileAdsClient;
   /** Wall-clock time in whole milliseconds since the epoch. */
   readonly clock?: () => number;
-  /** The ad-control client; the process-wide instance unless a test passes its own. */
-  readonly switches?: () => InterstitialSwitches;
+  /** The ad-control client of the run; asked for when a decision needs it. */
+  readonly switches: () => InterstitialSwitches;
 };
 
 /**
@@ -34,7 +33,7 @@ export class AdManager implements NavigationParticipant {
   private shownAt = 0;
   private shownNetwork: InterstitialNetwork | undefined;
 
-  constructor({ client, clock = Date.now, switches = AdControlClient.instance }: AdManagerOptions) {
+  constructor({ client, clock = Date.now, switches }: AdManagerOptions) {
     this.client = client;
     this.clock = clock;
     this.switches = switches;

@@ -1,5 +1,5 @@
 import { BannerNetwork } from './AdNetwork';
-import { BannerManager, getBannerManager } from './BannerManager';
+import { BannerManager } from './BannerManager';
 import { captureLog, screens } from './testing/fakes';
 
 function managerWith(units: readonly string[], random?: () => number) {
@@ -79,9 +79,8 @@ describe('BannerManager as a navigation participant', () => {
     expect(proceed).not.toHaveBeenCalled();
   });
 
-  it('gives each attached network its reference, and is one instance for the process', () => {
+  it('gives each attached network its reference', () => {
     const manager = managerWith(['A', 'B']);
     expect(manager.networks.map((network) => network.manager)).toEqual([manager, manager]);
-    expect(getBannerManager()).toBe(getBannerManager());
   });
 });

@@ -59,11 +59,3 @@ export class BannerManager implements NavigationParticipant {
     // No action: each frame asks for its banner when it is built.
   }
 }
-
-let shared: BannerManager | undefined;
-
-/** The process-wide BannerManager, made on first use. */
-export function getBannerManager(): BannerManager {
-  shared ??= new BannerManager();
-  return shared;
-}

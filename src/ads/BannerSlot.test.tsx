@@ -4,9 +4,10 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { ScreenDefinition } from '../definition/screens';
 import type { AdsAccess } from './AdsAccess';
+import { AdsAccessContext } from './adsConsent';
 import { BannerNetwork } from './AdNetwork';
 import { BannerManager } from './BannerManager';
-import { BannerSlot } from './BannerSlot';
+import { BannerManagerContext, BannerSlot } from './BannerSlot';
 import type { BannerRequest } from './mobileAds/types';
 import { allowedAccess, ANSWERS, FakeConsent, fakeAccess, screens } from './testing/fakes';
 
@@ -27,7 +28,11 @@ beforeEach(async () => {
 function renderSlot(screen: ScreenDefinition, manager: Pick<BannerManager, 'bannerFor'>) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BannerSlot screen={screen} manager={manager} client={client} access={access} />
+      <AdsAccessContext value={access}>
+        <BannerManagerContext value={manager}>
+          <BannerSlot screen={screen} client={client} />
+        </BannerManagerContext>
+      </AdsAccessContext>
     </SafeAreaProvider>,
   );
 }
@@ -85,7 +90,11 @@ describe('BannerSlot', () => {
     const { rerender } = renderSlot(screens.page, chooser);
     rerender(
       <SafeAreaProvider initialMetrics={metrics}>
-        <BannerSlot screen={screens.page} manager={chooser} client={client} access={access} />
+        <AdsAccessContext value={access}>
+          <BannerManagerContext value={chooser}>
+            <BannerSlot screen={screens.page} client={client} />
+          </BannerManagerContext>
+        </AdsAccessContext>
       </SafeAreaProvider>,
     );
     expect(draws).toBe(1);

@@ -3,28 +3,31 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenDefinition } from '../definition/screens';
-import type { AdsAccess } from './AdsAccess';
+import { serviceContext } from '../ui/serviceContext';
 import { useAdsAccess } from './adsConsent';
-import { getBannerManager, type BannerManager } from './BannerManager';
+import type { BannerManager } from './BannerManager';
 import { mobileAdsClient, type MobileAdsClient } from './mobileAds';
+
+/** The process-wide banner chooser, as the composition root hands it down. */
+export const [BannerManagerContext, useBannerManager] =
+  serviceContext<Pick<BannerManager, 'bannerFor'>>('The banner manager');
 
 export type BannerSlotProps = {
   readonly screen: ScreenDefinition;
-  /** The process-wide ones unless a test passes its own. */
-  readonly manager?: Pick<BannerManager, 'bannerFor'>;
+  /** The ad client; the platform's unless a test passes its own. */
   readonly client?: Pick<MobileAdsClient, 'BannerView'>;
-  readonly access?: AdsAccess;
 };
 
 /** The frame's bottom bar: the screen's banner, centred, under a thin black line; or nothing. */
-export function BannerSlot({ screen, manager, client = mobileAdsClient, access }: BannerSlotProps) {
+export function BannerSlot({ screen, client = mobileAdsClient }: BannerSlotProps) {
   const insets = useSafeAreaInsets();
+  const manager = useBannerManager();
   // No banner is requested before the consent answer allows ads, nor after it refuses them.
-  const { state } = useAdsAccess(access);
+  const { state } = useAdsAccess();
   // Chosen when the frame is built for a screen, not on every render: with two networks a
   // re-render would otherwise swap the banner under the user and start a new request.
   const banner = useMemo(
-    () => (screen.adsEnabled ? (manager ?? getBannerManager()).bannerFor(screen) : undefined),
+    () => (screen.adsEnabled ? manager.bannerFor(screen) : undefined),
     [manager, screen],
   );
   if (!banner || state !== 'allowed') return null;

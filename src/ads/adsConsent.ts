@@ -1,23 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
-import { AdsAccess } from './AdsAccess';
-import { consentClient, trackingClient } from './consent';
-import { mobileAdsClient } from './mobileAds';
+import { serviceContext } from '../ui/serviceContext';
+import type { AdsAccess } from './AdsAccess';
 
-let instance: AdsAccess | undefined;
-
-/** The process-wide consent state of the ads, made on first use. */
-export function getAdsAccess(): AdsAccess {
-  instance ??= new AdsAccess({
-    consent: consentClient,
-    tracking: trackingClient,
-    client: mobileAdsClient,
-  });
-  return instance;
-}
+/** The process-wide consent state of the ads, as the composition root hands it down. */
+export const [AdsAccessContext, useAdsAccessService] =
+  serviceContext<AdsAccess>('The ads consent state');
 
 /** The consent state, followed by a view. */
-export function useAdsAccess(access: AdsAccess = getAdsAccess()) {
+export function useAdsAccess() {
+  const access = useAdsAccessService();
   const state = useSyncExternalStore(access.subscribe, () => access.state);
   const privacyOptionsRequired = useSyncExternalStore(
     access.subscribe,
@@ -30,7 +22,8 @@ export function useAdsAccess(access: AdsAccess = getAdsAccess()) {
  * Opens the privacy-options form, where the consent answer asks for one; else undefined. Not
  * awaited by the entry: a failure stays an unhandled rejection for the crash reporter.
  */
-export function usePrivacyOptions(access: AdsAccess = getAdsAccess()): (() => void) | undefined {
-  const { privacyOptionsRequired } = useAdsAccess(access);
+export function usePrivacyOptions(): (() => void) | undefined {
+  const access = useAdsAccessService();
+  const { privacyOptionsRequired } = useAdsAccess();
   return privacyOptionsRequired ? () => void access.showPrivacyOptions() : undefined;
 }

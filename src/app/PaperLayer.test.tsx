@@ -4,12 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildForneliaDefinition } from '../../test/apps';
 import { overflowMenu } from '../frame/overflowMenu';
-import { DefinitionProvider } from './definitionContext';
+import { DefinitionProvider } from '../ui/definitionContext';
 import { PaperLayer } from './PaperLayer';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+import { RatingPrompt } from '../engagement/RatingPrompt';
+import { RatingPromptContext } from '../engagement/useRatingCheck';
 
 const app = buildForneliaDefinition();
 const METRICS = {
@@ -21,7 +19,9 @@ function renderLayer() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <DefinitionProvider definition={app}>
-        <PaperLayer />
+        <RatingPromptContext value={new RatingPrompt()}>
+          <PaperLayer />
+        </RatingPromptContext>
       </DefinitionProvider>
     </SafeAreaProvider>,
   );

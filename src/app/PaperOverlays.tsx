@@ -4,7 +4,7 @@ import { Portal, ThemeProvider } from 'react-native-paper';
 import { toPaperTheme } from '../definition/paperTheme';
 import { RatingDialog } from '../engagement/RatingDialog';
 import { OverflowMenuView } from '../frame/OverflowMenuView';
-import { useDefinition } from './definitionContext';
+import { useDefinition } from '../ui/definitionContext';
 
 /**
  * Everything Paper draws, in one chunk: the rating dialog and the overflow menu. A theme and a

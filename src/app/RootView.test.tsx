@@ -3,17 +3,12 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildForneliaDefinition } from '../../test/apps';
+import { testServices } from '../../test/services';
 import { RootView } from './RootView';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../ads/mobileAds', () => ({
   AdOverlayHost: () => null,
@@ -46,7 +41,13 @@ describe('RootView', () => {
     });
     // React draws a failed tree once more before it gives up on it.
     mockTitleBarFaults = Infinity;
-    render(<RootView definition={about} crashReporter={{ registerNavigationContainer() {} }} />);
+    render(
+      <RootView
+        definition={about}
+        crashReporter={{ registerNavigationContainer() {} }}
+        services={testServices()}
+      />,
+    );
     await act(async () => undefined);
     // The screen's recovery view in place of About; the escape to the crash reporter is
     // FaultBoundary.test.tsx's part.

@@ -12,13 +12,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../definition/color';
 import type { ScreenEntry } from '../definition/registry';
-import type { AppDefinition } from './AppDefinition';
+import type { AppDefinition } from '../definition/AppDefinition';
 import { createAppStack } from './appStack';
 import type { CrashReporter } from './crashReporter/types';
-import { DefinitionProvider, useDefinition } from './definitionContext';
+import { DefinitionProvider, useDefinition } from '../ui/definitionContext';
 import { FaultBoundary, RecoveryView } from './FaultBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootOverlays, setUpRoot } from './rootServices';
+import { ServicesProvider, type RootServices } from './ServicesProvider';
 import { buildRouteTable, linkingConfig, pathFromState, stateFromPath } from './routeTable';
 import { prefetchScreenBodies, RouteScreen } from './routeViews';
 import { windowMetrics } from './windowMetrics';
@@ -29,29 +30,33 @@ const Stack = createAppStack<Routes>();
 type Props = {
   definition: AppDefinition;
   crashReporter: Pick<CrashReporter, 'registerNavigationContainer'>;
+  /** The process-wide services, as the composition root made them (services.ts). */
+  services: RootServices;
 };
 
 /** The top of the app: offers the definition to every view and builds the app frame. */
-export function RootView({ definition, crashReporter }: Props) {
+export function RootView({ definition, crashReporter, services }: Props) {
   // First set-up, once per run and before any screen is drawn.
-  useState(() => setUpRoot(definition));
+  useState(() => setUpRoot(definition, services.ratingPrompt));
   // A restart after a fault opens the initial route, not the address that led to the fault.
   const [restarted, setRestarted] = useState(false);
   return (
     <DefinitionProvider definition={definition}>
-      <FaultBoundary
-        fallback={(restart) => (
-          <RecoveryView
-            title={definition.title}
-            onRestart={() => {
-              setRestarted(true);
-              restart();
-            }}
-          />
-        )}
-      >
-        <AppFrame crashReporter={crashReporter} fromStart={restarted} />
-      </FaultBoundary>
+      <ServicesProvider services={services}>
+        <FaultBoundary
+          fallback={(restart) => (
+            <RecoveryView
+              title={definition.title}
+              onRestart={() => {
+                setRestarted(true);
+                restart();
+              }}
+            />
+          )}
+        >
+          <AppFrame crashReporter={crashReporter} fromStart={restarted} />
+        </FaultBoundary>
+      </ServicesProvider>
     </DefinitionProvider>
   );
 }

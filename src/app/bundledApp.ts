@@ -3,7 +3,7 @@ import app from 'kestrom-app';
 import { resolveBlockLink } from '../definition/blocks';
 import type { DefinitionProblem } from '../definition/format/check';
 import { settings } from '../definition/settings';
-import type { AppDefinition } from './AppDefinition';
+import type { AppDefinition } from '../definition/AppDefinition';
 import { definitionFromData } from './definitionFromData';
 
 /** The `AppDefinition` of the app this bundle was built for (KESTROM_APP). */

@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { BannerNetwork, InterstitialNetwork } from '../ads/AdNetwork';
-import { SearchAction } from '../dashboard/search/SearchAction';
+import { SearchAction } from '../search/SearchAction';
 import { AboutAction } from '../definition/actions';
 import type { BlockDefinition, PageTile } from '../definition/blocks';
 import type { Argb } from '../definition/color';
@@ -29,7 +28,7 @@ import {
   type ThemeDefinition,
   type TitleBarStyle,
 } from '../definition/theme';
-import { AppDefinition } from './AppDefinition';
+import { AppDefinition } from '../definition/AppDefinition';
 
 /** The bundled source of a picture, by the asset path the definition names. */
 export type PictureSources = (path: string) => ImageSourcePropType;
@@ -267,11 +266,15 @@ export function definitionFromData(
     theme: () => content().theme,
     drawer: () => content().drawer,
     interstitialNetworks: () =>
-      data.interstitialNetworks.map(
-        (network) => new InterstitialNetwork(values[network.adUnitId.setting]),
-      ),
+      data.interstitialNetworks.map((network) => ({
+        kind: 'adMobInterstitial' as const,
+        adUnitId: values[network.adUnitId.setting],
+      })),
     bannerNetworks: () =>
-      data.bannerNetworks.map((network) => new BannerNetwork(values[network.adUnitId.setting])),
+      data.bannerNetworks.map((network) => ({
+        kind: 'adMobBanner' as const,
+        adUnitId: values[network.adUnitId.setting],
+      })),
     services: () => [],
     interstitialInterval: data.interstitialInterval,
     initialRoute: data.initialRoute,

@@ -1,7 +1,7 @@
 import { LogBox } from 'react-native';
 
 import type { DefinitionProblem } from '../definition/format/check';
-import type { AppDefinition } from './AppDefinition';
+import type { AppDefinition } from '../definition/AppDefinition';
 import { beforeSend } from './beforeSend';
 import { bundledDefinition, bundledDefinitionProblems, isFatal } from './bundledApp';
 import type { CrashReporter } from './crashReporter/types';

@@ -1,11 +1,11 @@
 import { AdOverlayHost } from '../ads/mobileAds';
-import { ratingPrompt } from '../engagement';
-import type { AppDefinition } from './AppDefinition';
+import type { AppDefinition } from '../definition/AppDefinition';
+import type { RatingPrompt } from '../engagement/RatingPrompt';
 import { DefinitionProblems } from './DefinitionProblems';
 import { PaperLayer } from './PaperLayer';
 
 /** Once, when the root view is first set up, before any screen is drawn. */
-export function setUpRoot(definition: AppDefinition): void {
+export function setUpRoot(definition: AppDefinition, ratingPrompt: RatingPrompt): void {
   // Not awaited: a failing start-up stays an unhandled rejection and reaches the crash reporter.
   void ratingPrompt.setUp(definition);
 }

@@ -1,8 +1,8 @@
 import type { ScreenDefinition } from '../definition/screens';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { ChunkBoundary, lazyChunk } from './chunks';
-import { whenIdle } from './whenIdle';
+import { ChunkBoundary, lazyChunk } from '../ui/chunks';
+import { whenIdle } from '../ui/whenIdle';
 
 // Only the dashboard is drawn at start-up; the other bodies are fetched once the app is idle after
 // its first frame, or when their screen opens, whichever comes first.

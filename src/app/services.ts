@@ -1,34 +1,69 @@
-import { AdControlClient } from '../ads/AdControlClient';
-import { consentGatedClient } from '../ads/AdsAccess';
-import { getAdsAccess } from '../ads/adsConsent';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AdControlClient, AdControlReference } from '../ads/AdControlClient';
+import { AdsAccess, consentGatedClient } from '../ads/AdsAccess';
+import { consentClient, trackingClient } from '../ads/consent';
 import { AdManager } from '../ads/AdManager';
-import { getBannerManager } from '../ads/BannerManager';
+import { BannerManager } from '../ads/BannerManager';
 import { mobileAdsClient } from '../ads/mobileAds';
-import { getAnalyticsService, setUpAnalytics } from '../engagement';
-import { navigationCoordinator } from '../pages/navigation';
-import type { StartupService } from './AppDefinition';
+import type { StartupService } from '../definition/AppDefinition';
+import { AnalyticsService, setUpAnalytics } from '../engagement/AnalyticsService';
+import { analyticsClient } from '../engagement/analyticsClient';
+import { RatingPrompt } from '../engagement/RatingPrompt';
+import { NavigationCoordinator } from '../pages/navigation/NavigationCoordinator';
+import { permissionService } from '../pages/permissions';
+import type { RootServices } from './ServicesProvider';
 import type { AppServices } from './startApp';
 
-let startupServices: StartupService[] | undefined;
-
-/** The real process-wide services, as start-up creates them. */
-export function appServices(attachRoot: AppServices['attachRoot']): AppServices {
+/**
+ * The composition root's services: each process-wide service is made once, here, when the start
+ * order (startApp) first asks for it, and handed on; none exists before this runs. The root view
+ * gets the ones views use with the definition.
+ */
+export function appServices(
+  attachRoot: (
+    definition: Parameters<AppServices['attachRoot']>[0],
+    services: RootServices,
+  ) => void,
+): AppServices {
+  const coordinator = new NavigationCoordinator(permissionService);
+  const startupServices: StartupService[] = [];
+  // Pacing asks for the client's switches when it decides; before start-up has made the client
+  // that is "No initialized".
+  const adControl = new AdControlReference();
+  let bannerManager: BannerManager | undefined;
+  const banners = () => (bannerManager ??= new BannerManager());
+  let access: AdsAccess | undefined;
+  const adsAccess = () =>
+    (access ??= new AdsAccess({
+      consent: consentClient,
+      tracking: trackingClient,
+      client: mobileAdsClient,
+    }));
   return {
-    coordinator: navigationCoordinator,
-    startupServiceList: () => (startupServices ??= []),
+    coordinator,
+    startupServiceList: () => startupServices,
     createAdManager: () => {
       // Not awaited: consent, the tracking prompt and the SDK's set-up run on their own; loads
       // wait for the answer. A failure stays an unhandled rejection for the crash reporter.
-      const access = getAdsAccess();
-      void access.start();
-      return new AdManager({ client: consentGatedClient(mobileAdsClient, access) });
+      void adsAccess().start();
+      return new AdManager({
+        client: consentGatedClient(mobileAdsClient, adsAccess()),
+        switches: adControl.get,
+      });
     },
     createAdControlClient: (adManager, settings) => {
-      new AdControlClient(adManager, settings);
+      adControl.set(new AdControlClient(adManager, settings));
     },
-    bannerManager: getBannerManager,
-    analyticsService: getAnalyticsService,
-    attachRoot,
-    setUpAnalytics: (definition) => setUpAnalytics(definition),
+    bannerManager: banners,
+    analyticsService: () => new AnalyticsService(analyticsClient, AsyncStorage),
+    attachRoot: (definition) =>
+      attachRoot(definition, {
+        coordinator,
+        bannerManager: banners(),
+        adsAccess: adsAccess(),
+        ratingPrompt: new RatingPrompt(),
+      }),
+    setUpAnalytics: (definition) => setUpAnalytics(definition, analyticsClient),
   };
 }

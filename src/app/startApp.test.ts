@@ -1,10 +1,10 @@
 import { AdManager } from '../ads/AdManager';
-import { BannerNetwork, InterstitialNetwork } from '../ads/AdNetwork';
+import type { InterstitialNetwork } from '../ads/AdNetwork';
 import type { MobileAdsClient } from '../ads/mobileAds/types';
 import { buildForneliaDefinition } from '../../test/apps';
 import { settings } from '../definition/settings';
 import type { NavigationParticipant } from '../pages/navigation/types';
-import { AppDefinition, type StartupService } from './AppDefinition';
+import { AppDefinition, type StartupService } from '../definition/AppDefinition';
 import { startApp, type AppServices, type BannerChooser, type InterstitialPacer } from './startApp';
 
 const fornelia = buildForneliaDefinition();
@@ -18,14 +18,14 @@ function shaped(interstitials: number, banners: number, services: StartupService
     screens: fornelia.screens,
     theme: fornelia.theme,
     drawer: fornelia.drawer,
-    interstitialNetworks: Array.from(
-      { length: interstitials },
-      () => new InterstitialNetwork(settings.interstitialAdUnitId),
-    ),
-    bannerNetworks: Array.from(
-      { length: banners },
-      () => new BannerNetwork(settings.bannerAdUnitId),
-    ),
+    interstitialNetworks: Array.from({ length: interstitials }, () => ({
+      kind: 'adMobInterstitial' as const,
+      adUnitId: settings.interstitialAdUnitId,
+    })),
+    bannerNetworks: Array.from({ length: banners }, () => ({
+      kind: 'adMobBanner' as const,
+      adUnitId: settings.bannerAdUnitId,
+    })),
     services,
     adControl: fornelia.adControl,
   });

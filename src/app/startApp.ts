@@ -1,6 +1,6 @@
-import type { BannerNetwork, InterstitialNetwork } from '../ads/AdNetwork';
+import { BannerNetwork, InterstitialNetwork } from '../ads/AdNetwork';
 import type { NavigationParticipant } from '../pages/navigation/types';
-import type { AdControlSettings, AppDefinition, StartupService } from './AppDefinition';
+import type { AdControlSettings, AppDefinition, StartupService } from '../definition/AppDefinition';
 
 export interface InterstitialPacer extends NavigationParticipant {
   readonly networks: readonly InterstitialNetwork[];
@@ -43,7 +43,9 @@ export function startApp(definition: AppDefinition, services: AppServices): void
   services.createAdControlClient(adManager, definition.adControl);
 
   if (definition.interstitialNetworks.length > 0) {
-    for (const network of definition.interstitialNetworks) adManager.addNetwork(network);
+    for (const entry of definition.interstitialNetworks) {
+      adManager.addNetwork(new InterstitialNetwork(entry.adUnitId));
+    }
     services.coordinator.addParticipant(adManager);
     adManager.setInterstitialInterval(definition.interstitialInterval);
     adManager.attachNetworks();
@@ -51,7 +53,9 @@ export function startApp(definition: AppDefinition, services: AppServices): void
 
   if (definition.bannerNetworks.length > 0) {
     const banners = services.bannerManager();
-    for (const network of definition.bannerNetworks) banners.addNetwork(network);
+    for (const entry of definition.bannerNetworks) {
+      banners.addNetwork(new BannerNetwork(entry.adUnitId));
+    }
     services.coordinator.addParticipant(banners);
     banners.attachNetworks();
   }

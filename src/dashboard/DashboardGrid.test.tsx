@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { DefinitionProvider } from '../app/definitionContext';
+import { DefinitionProvider } from '../ui/definitionContext';
 import { buildForneliaDefinition } from '../../test/apps';
 import type { DashboardDefinition } from '../definition/screens';
 import { DashboardGrid } from './DashboardGrid';
+import { testServices } from '../../test/services';
+import { CoordinatorContext } from '../pages/navigation';
 
 // Natively the grid's width comes from onLayout only.
-jest.mock('../frame/layoutNow', () => ({ layoutNow: () => undefined }));
-jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
-jest.mock('../app/navigation', () => ({ useScreenNavigator: () => ({ push() {}, pop() {} }) }));
+jest.mock('../ui/layoutNow', () => ({ layoutNow: () => undefined }));
+jest.mock('../pages/navigation/useScreenNavigator', () => ({
+  useScreenNavigator: () => ({ push() {}, pop() {} }),
+}));
 
 const app = buildForneliaDefinition();
 const dashboard = app.screens.entries.find((entry) => entry.kind === 'dashboard')!
@@ -23,7 +26,9 @@ describe('DashboardGrid', () => {
   it('builds its blocks at the window width before any layout, and again at a measured width', () => {
     render(
       <DefinitionProvider definition={app}>
-        <DashboardGrid dashboard={dashboard} theme={app.theme} />
+        <CoordinatorContext value={testServices().coordinator}>
+          <DashboardGrid dashboard={dashboard} theme={app.theme} />
+        </CoordinatorContext>
       </DefinitionProvider>,
     );
     // Nothing has been laid out yet: the carousel already spans the window.

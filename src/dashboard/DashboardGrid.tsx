@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { useDefinition } from '../app/definitionContext';
+import { useDefinition } from '../ui/definitionContext';
 import { resolveBlocks, type BlockDefinition } from '../definition/blocks';
 import type { DashboardDefinition } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
-import { useLayoutNow } from '../frame/useLayoutNow';
+import { useLayoutNow } from '../ui/useLayoutNow';
 import { BlockView } from './blocks/BlockView';
 import { clampSpan } from './grid/placement';
 import { StaggeredGrid } from './grid/StaggeredGrid';

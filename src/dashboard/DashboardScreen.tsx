@@ -2,18 +2,18 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenNavigator } from '../app/navigation';
+import { useScreenNavigator } from '../pages/navigation/useScreenNavigator';
 import type { DashboardDefinition } from '../definition/screens';
 import { titleBarColor } from '../definition/theme';
-import { runController } from '../frame/animationController';
+import { runController } from '../ui/animationController';
 import { ContentArea } from '../frame/ContentArea';
-import { useLayoutNow } from '../frame/useLayoutNow';
+import { useLayoutNow } from '../ui/useLayoutNow';
 import { FrameShell, useLeaveGuard } from '../frame/ScreenFrame';
 import { useThemeFor } from '../frame/screenTheme';
 import { TitleBar } from '../frame/TitleBar';
 import { TOOLBAR_HEIGHT } from '../frame/titleBarRules';
 import { useFrameSearch } from '../frame/useFrameSearch';
-import { navigationCoordinator } from '../pages/navigation';
+import { useCoordinator } from '../pages/navigation';
 import { DashboardGrid } from './DashboardGrid';
 import {
   COLLAPSED_HEIGHT,
@@ -48,6 +48,7 @@ function DashboardContent({
   onOpenDrawer: () => void;
 }) {
   const navigator = useScreenNavigator();
+  const coordinator = useCoordinator();
   const theme = useThemeFor(dashboard);
   const insets = useSafeAreaInsets();
   const search = useFrameSearch();
@@ -163,7 +164,7 @@ function DashboardContent({
           // Right under the header as it stands, so no row lies beneath it.
           <Animated.View style={[styles.fill, { paddingTop: visibleHeader }]}>
             {search.results(theme, 'dashboard', (found) =>
-              navigationCoordinator.openScreen(navigator, found),
+              coordinator.openScreen(navigator, found),
             )}
           </Animated.View>
         }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../definition/color';
 import type { SocialLinkButton, SocialLinksRow as Row } from '../definition/screens';
-import { IconButton } from '../frame/IconButton';
+import { IconButton } from '../ui/IconButton';
 import { linkLauncher } from '../pages/linkLauncher';
 
 const JUSTIFY = { center: 'center', start: 'flex-start', end: 'flex-end' } as const;

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { runController } from '../frame/animationController';
+import { runController } from '../ui/animationController';
 import {
   expandedHeightAt,
   headerElevation,

@@ -3,11 +3,6 @@ import type { AnalyticsClient } from './analyticsClient/types';
 import { ANALYTICS_ENABLED_KEY, AnalyticsService, setUpAnalytics } from './AnalyticsService';
 import { engagementDefinition, MemoryPreferences } from './testing/fakes';
 
-// The default storage of the process-wide services; the tests pass their own.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 class RecordingClient implements AnalyticsClient {
   readonly calls: string[] = [];
   readonly userIds: string[] = [];

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { AppDefinition } from '../app/AppDefinition';
+import type { AppDefinition } from '../definition/AppDefinition';
 import type { ScreenDefinition } from '../definition/screens';
 import { settings } from '../definition/settings';
 import type { NavigationParticipant } from '../pages/navigation/types';
-import { analyticsClient, type AnalyticsClient } from './analyticsClient';
+import type { AnalyticsClient } from './analyticsClient';
 import { parseStoredBoolean, type PreferenceStore } from './preferences';
 
 /** Read only: another component of the app owns this switch. */
@@ -41,14 +39,6 @@ export class AnalyticsService implements NavigationParticipant {
   }
 }
 
-let instance: AnalyticsService | undefined;
-
-/** The process-wide service, made on first use. */
-export function getAnalyticsService(): AnalyticsService {
-  instance ??= new AnalyticsService(analyticsClient, AsyncStorage);
-  return instance;
-}
-
 /**
  * Starts the analytics session with the platform's API key, then hands the definition's user id
  * (an empty one too) to the client; without a key, says that analytics is off. Callers do not
@@ -56,7 +46,7 @@ export function getAnalyticsService(): AnalyticsService {
  */
 export async function setUpAnalytics(
   definition: AppDefinition,
-  client: AnalyticsClient = analyticsClient,
+  client: AnalyticsClient,
   apiKey: string = settings.flurryApiKey,
 ): Promise<void> {
   if (apiKey === '') console.log('Analytics: no Flurry API key is set, analytics is off');

@@ -4,6 +4,7 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { DAY_MS, RATING_KEYS } from './RatingFacility';
 import { RatingPrompt } from './RatingPrompt';
 import { RatingDialog } from './RatingDialog';
+import { RatingPromptContext } from './useRatingCheck';
 import {
   engagementDefinition,
   FakeStoreClient,
@@ -11,11 +12,6 @@ import {
   MemoryPreferences,
   TEST_MESSAGE,
 } from './testing/fakes';
-
-// The default storage of the process-wide services; the tests pass their own.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const NOW = Date.UTC(2024, 4, 12, 8, 0);
 
@@ -34,7 +30,9 @@ async function showDialog() {
   await prompt.setUp(engagementDefinition());
   render(
     <PaperProvider theme={MD2LightTheme}>
-      <RatingDialog prompt={prompt} />
+      <RatingPromptContext value={prompt}>
+        <RatingDialog />
+      </RatingPromptContext>
     </PaperProvider>,
   );
   expect(screen.queryByText('Rate app')).toBeNull();

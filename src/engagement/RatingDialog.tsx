@@ -3,21 +3,17 @@ import { View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useModalFocus } from '../ui';
-import {
-  RATING_BUTTONS,
-  RATING_TITLE,
-  ratingPrompt,
-  type RatingAnswer,
-  type RatingPrompt,
-} from './RatingPrompt';
+import { RATING_BUTTONS, RATING_TITLE, type RatingAnswer } from './RatingPrompt';
+import { useRatingPrompt } from './useRatingCheck';
 
 const ORDER: readonly RatingAnswer[] = ['rate', 'later', 'no'];
 
 /**
  * The rating dialog, drawn in place: mount it once in a layer over every screen, inside a Paper
- * provider; `ratingPrompt.check` opens it.
+ * provider; the prompt's `check` opens it.
  */
-export function RatingDialog({ prompt = ratingPrompt }: { prompt?: RatingPrompt }) {
+export function RatingDialog() {
+  const prompt = useRatingPrompt();
   const dialog = useSyncExternalStore(prompt.subscribe, () => prompt.dialog);
   // Answers are not awaited; a failed write stays unhandled and reaches the crash reporter.
   const answer = (choice: RatingAnswer) => void prompt.answer(choice);

@@ -9,11 +9,6 @@ import {
   TEST_MESSAGE,
 } from './testing/fakes';
 
-// The default storage of the process-wide services; the tests pass their own.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const FIRST_RUN = Date.UTC(2024, 4, 10, 9, 30);
 
 /** One app run: a fresh prompt over the stored values, set up as the RootView does. */

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import type { AppDefinition, RatingSettings } from '../app/AppDefinition';
+import type { AppDefinition, RatingSettings } from '../definition/AppDefinition';
 import type { ScreenDefinition } from '../definition/screens';
+import { StateHolder } from '../ui/StateHolder';
 import type { PreferenceStore } from './preferences';
 import { RatingFacility, type Clock, type RatingEvent } from './RatingFacility';
 import { storeClient, type StoreClient } from './store';
@@ -34,13 +35,12 @@ export class RatingPrompt {
   private settings: RatingSettings | undefined;
   private startUp: Promise<void> | undefined;
   #ready = false;
-  #dialog: RatingDialogState = HIDDEN;
+  readonly #dialog = new StateHolder<RatingDialogState>(HIDDEN);
   // Set while the iOS review availability is being asked, so a second check cannot ask again.
   private presenting = false;
   // An answer the store did not take: written again at the next check, asked for no more meanwhile.
   private unstored: RatingEvent | undefined;
   private storing = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(deps: Partial<RatingPromptDeps> = {}) {
     this.deps = {
@@ -57,7 +57,7 @@ export class RatingPrompt {
   }
 
   get dialog(): RatingDialogState {
-    return this.#dialog;
+    return this.#dialog.state;
   }
 
   /**
@@ -93,7 +93,7 @@ export class RatingPrompt {
   check(screen?: ScreenDefinition): void {
     const facility = this.facility;
     if (!facility || !this.#ready) return;
-    if (this.#dialog.visible || this.presenting) return;
+    if (this.#dialog.state.visible || this.presenting) return;
     if (this.unstored) {
       if (!this.storing) void this.store(facility, this.unstored);
       return;
@@ -105,8 +105,8 @@ export class RatingPrompt {
   /** The dialog's buttons; `later` is also closing it without a button. Ignored once it is closed. */
   async answer(choice: RatingAnswer): Promise<void> {
     const facility = this.facility;
-    if (!facility || !this.#dialog.visible) return;
-    this.setDialog({ ...this.#dialog, visible: false });
+    if (!facility || !this.#dialog.state.visible) return;
+    this.#dialog.set({ ...this.#dialog.state, visible: false });
     // The flag is stored before the store opens, so the prompt stays gone whatever the store does.
     await this.store(facility, choice);
     if (choice === 'rate') await this.openStore();
@@ -127,12 +127,7 @@ export class RatingPrompt {
   }
 
   /** For useSyncExternalStore. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#dialog.subscribe;
 
   private async present(facility: RatingFacility): Promise<void> {
     if (this.deps.platform === 'ios') {
@@ -157,9 +152,9 @@ export class RatingPrompt {
         return;
       }
       // The counters may have moved while availability was asked.
-      if (this.#dialog.visible || !facility.shouldOpen()) return;
+      if (this.#dialog.state.visible || !facility.shouldOpen()) return;
     }
-    this.setDialog({ visible: true, message: this.settings?.message ?? '' });
+    this.#dialog.set({ visible: true, message: this.settings?.message ?? '' });
     await facility.record('dialogOpened');
   }
 
@@ -172,12 +167,4 @@ export class RatingPrompt {
       console.warn('Rating prompt: the store page did not open', error);
     }
   }
-
-  private setDialog(next: RatingDialogState): void {
-    this.#dialog = next;
-    for (const listener of this.listeners) listener();
-  }
 }
-
-/** The process-wide prompt. */
-export const ratingPrompt = new RatingPrompt();

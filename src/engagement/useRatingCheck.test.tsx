@@ -1,15 +1,19 @@
 import { act, render } from '@testing-library/react-native';
 
-import { useRatingCheck } from './useRatingCheck';
+import type { RatingPrompt } from './RatingPrompt';
+import { RatingPromptContext, useRatingCheck } from './useRatingCheck';
 
-// The default storage of the process-wide services; the tests pass their own.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-function Frame({ prompt }: { prompt: { check(): void }; label?: string }) {
-  useRatingCheck(prompt);
+function Checking() {
+  useRatingCheck();
   return null;
+}
+
+function Frame({ prompt }: { prompt: Pick<RatingPrompt, 'check'>; label?: string }) {
+  return (
+    <RatingPromptContext value={prompt as RatingPrompt}>
+      <Checking />
+    </RatingPromptContext>
+  );
 }
 
 describe('useRatingCheck', () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { argbToCss } from '../definition/color';
 import type { PictureAsset } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
-import { CoverPicture } from './CoverPicture';
+import { CoverPicture } from '../ui/CoverPicture';
 
 /** The screen background colour, with the picture scaled to cover it, centred, not repeated. */
 export function Background({

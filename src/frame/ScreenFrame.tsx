@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
-import { useDefinition } from '../app/definitionContext';
-import { useScreenNavigator } from '../app/navigation';
+import { useDefinition } from '../ui/definitionContext';
+import { useScreenNavigator } from '../pages/navigation/useScreenNavigator';
 import type { ScreenDefinition } from '../definition/screens';
 import { useRatingCheck } from '../engagement/useRatingCheck';
-import { navigationCoordinator } from '../pages/navigation';
+import { useCoordinator } from '../pages/navigation';
 import { Background } from './Background';
 import { ContentArea } from './ContentArea';
 import { DrawerFrame } from './drawer/NavigationDrawer';
@@ -108,6 +108,7 @@ function FrameBody({
   const navigator = useScreenNavigator();
   const theme = useThemeFor(screen);
   const search = useFrameSearch();
+  const coordinator = useCoordinator();
   useLeaveGuard(search);
   return (
     <View style={styles.fill}>
@@ -122,7 +123,7 @@ function FrameBody({
         showResults={search.showResults}
         content={children}
         results={search.results(theme, 'frame', (found) =>
-          navigationCoordinator.openScreen(navigator, found),
+          coordinator.openScreen(navigator, found),
         )}
       />
     </View>

@@ -3,15 +3,15 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDefinition } from '../app/definitionContext';
+import { useDefinition } from '../ui/definitionContext';
 import { materialIcon } from '../definition/actions';
 import { argbToCss } from '../definition/color';
 import { toTextStyle } from '../definition/fonts';
-import { useScreenNavigator } from '../app/navigation';
+import { useScreenNavigator } from '../pages/navigation/useScreenNavigator';
 import type { ActionContext, ScreenDefinition } from '../definition/screens';
 import { titleBarColor, type ThemeDefinition } from '../definition/theme';
-import { navigationCoordinator } from '../pages/navigation';
-import { IconButton } from './IconButton';
+import { useCoordinator } from '../pages/navigation';
+import { IconButton } from '../ui/IconButton';
 import { overflowMenu, type OverflowMenuRequest } from './overflowMenu';
 import {
   navigationButtonFor,
@@ -56,6 +56,7 @@ export function TitleBar({
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const navigator = useScreenNavigator();
+  const coordinator = useCoordinator();
   const moreButton = useRef<View>(null);
   const openedMenu = useRef<OverflowMenuRequest | undefined>(undefined);
   // A menu this bar opened goes with the bar.
@@ -71,11 +72,11 @@ export function TitleBar({
       pushRoute: navigator.push,
       openScreen: (route) => {
         const entry = screens.entryFor(route);
-        if (entry) navigationCoordinator.openScreen(navigator, entry.definition);
+        if (entry) coordinator.openScreen(navigator, entry.definition);
       },
       openSearchBar: onOpenSearchBar,
     }),
-    [navigator, onOpenSearchBar, screens],
+    [coordinator, navigator, onOpenSearchBar, screens],
   );
   const style = theme.titleBarStyle;
   const color = titleBarColor(theme);

@@ -1,4 +1,5 @@
 import type { ThemeDefinition } from '../definition/theme';
+import { StateHolder } from '../ui/StateHolder';
 
 export type OverflowMenuItem = { readonly id: string; readonly label: string; onPress(): void };
 
@@ -10,36 +11,26 @@ export type OverflowMenuRequest = {
   readonly items: readonly OverflowMenuItem[];
 };
 
-type Listener = () => void;
-
 /**
  * The overflow menu open over the app, if any. Title bars open it; the layer over every screen
  * draws it, so the menu's widgets are only loaded once a menu first opens.
  */
 export class OverflowMenuStore {
-  #request: OverflowMenuRequest | undefined;
-  readonly #listeners = new Set<Listener>();
+  // Each opening is a request of its own, even with the same entries: compared by identity.
+  readonly #holder = new StateHolder<OverflowMenuRequest | undefined>(undefined, Object.is);
 
   get current(): OverflowMenuRequest | undefined {
-    return this.#request;
+    return this.#holder.state;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = this.#holder.subscribe;
 
   open(request: OverflowMenuRequest): void {
-    this.#set(request);
+    this.#holder.set(request);
   }
 
   close(): void {
-    if (this.#request) this.#set(undefined);
-  }
-
-  #set(request: OverflowMenuRequest | undefined): void {
-    this.#request = request;
-    for (const listener of [...this.#listeners]) listener();
+    if (this.#holder.state) this.#holder.set(undefined);
   }
 }
 

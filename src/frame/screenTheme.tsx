@@ -1,6 +1,6 @@
 import { createContext, use, type ReactNode } from 'react';
 
-import { useDefinition } from '../app/definitionContext';
+import { useDefinition } from '../ui/definitionContext';
 import type { ScreenDefinition } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
 

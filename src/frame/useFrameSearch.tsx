@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ChunkBoundary, lazyChunk } from '../app/chunks';
+import { ChunkBoundary, lazyChunk } from '../ui/chunks';
 import type { ScreenDefinition } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
 import {
@@ -12,9 +12,9 @@ import {
   useSearchBarHolder,
   useSearchCallback,
   useSearchResultsHolder,
-} from '../dashboard/search';
+} from '../search';
 
-const loadViews = () => import('../dashboard/search/searchViews');
+const loadViews = () => import('../search/searchViews');
 const SearchBar = lazyChunk(() => loadViews().then((views) => views.SearchBar));
 const SearchResultsView = lazyChunk(() => loadViews().then((views) => views.SearchResultsView));
 

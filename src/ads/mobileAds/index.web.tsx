@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../definition/settings';
 import { useModalFocus } from '../../ui';
+import { StateHolder } from '../../ui/StateHolder';
 import type { AdEventKind, BannerRequest, InterstitialAdObject, MobileAdsClient } from './types';
 
 export * from './types';
@@ -21,18 +22,7 @@ const later = (action: () => void) => setTimeout(action, 0);
 type ShownInterstitial = { readonly emit: (kind: AdEventKind) => void };
 
 // The interstitial on screen, drawn by the one AdOverlayHost of the app.
-let shown: ShownInterstitial | undefined;
-const watchers = new Set<() => void>();
-function setShown(next: ShownInterstitial | undefined) {
-  shown = next;
-  for (const watcher of watchers) watcher();
-}
-const subscribe = (watcher: () => void) => {
-  watchers.add(watcher);
-  return () => {
-    watchers.delete(watcher);
-  };
-};
+const shown = new StateHolder<ShownInterstitial | undefined>(undefined, Object.is);
 
 function TestBanner({ request, mode }: { request: BannerRequest; mode: Mode }) {
   const { adUnitId } = request;
@@ -82,7 +72,7 @@ export function createTestAdsClient(mode: Mode): MobileAdsClient {
       let ready = false;
       let loadStarted = false;
       const emit = (kind: AdEventKind) => {
-        if (kind === 'closed') setShown(undefined);
+        if (kind === 'closed') shown.set(undefined);
         listener(kind);
       };
       return {
@@ -102,7 +92,7 @@ export function createTestAdsClient(mode: Mode): MobileAdsClient {
         show() {
           if (!ready) return;
           ready = false;
-          setShown({ emit });
+          shown.set({ emit });
           later(() => {
             listener('opened');
             listener('impression');
@@ -119,7 +109,7 @@ export const mobileAdsClient = createTestAdsClient(settings.webTestAds) satisfie
 
 /** Draws the web test interstitial over the whole app; mount it once, above the navigator. */
 export function AdOverlayHost() {
-  const current = useSyncExternalStore(subscribe, () => shown);
+  const current = useSyncExternalStore(shown.subscribe, shown.getState);
   if (!current) return null;
   return <TestInterstitial current={current} />;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useDefinitionLookup } from '../../app/definitionContext';
+import { useDefinitionLookup } from '../../ui/definitionContext';
 import { resolvePageTiles, type CarouselGroupBlock } from '../../definition/blocks';
 import type { ThemeDefinition } from '../../definition/theme';
 import { StaggeredGrid } from '../grid/StaggeredGrid';

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenNavigator } from '../../app/navigation';
+import { useScreenNavigator } from '../../pages/navigation/useScreenNavigator';
 import type { PageTile } from '../../definition/blocks';
 import { argbToCss } from '../../definition/color';
 import { toTextStyle } from '../../definition/fonts';
 import { recolor, type ThemeDefinition } from '../../definition/theme';
-import { CoverPicture } from '../../frame/CoverPicture';
-import { navigationCoordinator } from '../../pages/navigation';
+import { CoverPicture } from '../../ui/CoverPicture';
+import { useCoordinator } from '../../pages/navigation';
 
 export const CAPTION_MIN_HEIGHT = 67;
 export const CAPTION_GAP = 2.5;
@@ -14,6 +14,7 @@ export const CAPTION_GAP = 2.5;
 /** A recipe card: picture, caption box with title and subtitle; a tap opens the page. */
 export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefinition }) {
   const navigator = useScreenNavigator();
+  const coordinator = useCoordinator();
   const { margin, shape } = tile;
   const fallback = recolor(theme.textStyles, theme.palette.onSurface);
   const titleStyle = toTextStyle(tile.titleStyle ?? fallback.headline6);
@@ -39,7 +40,7 @@ export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefi
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tile.title}
-          onPress={() => navigationCoordinator.openScreen(navigator, tile.page)}
+          onPress={() => coordinator.openScreen(navigator, tile.page)}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
           style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
         >

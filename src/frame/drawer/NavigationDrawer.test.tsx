@@ -8,7 +8,7 @@ import { drawnCodePoint } from '../../definition/iconFonts';
 import { nativeFontName } from '../../definition/nativeFontName';
 import { buildForneliaDefinition } from '../../../test/apps';
 import type { ScreenDefinition } from '../../definition/screens';
-import { NavigationCoordinator } from '../../pages/navigation';
+import { CoordinatorContext, NavigationCoordinator } from '../../pages/navigation';
 import { PermissionState, type PermissionService } from '../../pages/permissions/types';
 import { DrawerContent, DrawerFrame } from './NavigationDrawer';
 
@@ -17,9 +17,6 @@ const mockNavigation = {
   dispatch: (action: { type: string; payload?: { name?: string } }) =>
     events.push(`${action.type.toLowerCase()} ${action.payload?.name}`),
 };
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -59,21 +56,17 @@ function Carrier({ coordinator }: { coordinator: NavigationCoordinator }) {
   };
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <DrawerFrame
-        definition={app.drawer}
-        theme={app.theme}
-        open={open}
-        onOpenChange={change}
-        coordinator={coordinator}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="close by hand"
-          onPress={() => change(false)}
-        >
-          <Text>the screen</Text>
-        </Pressable>
-      </DrawerFrame>
+      <CoordinatorContext value={coordinator}>
+        <DrawerFrame definition={app.drawer} theme={app.theme} open={open} onOpenChange={change}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="close by hand"
+            onPress={() => change(false)}
+          >
+            <Text>the screen</Text>
+          </Pressable>
+        </DrawerFrame>
+      </CoordinatorContext>
     </SafeAreaProvider>
   );
 }

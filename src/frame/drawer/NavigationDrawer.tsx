@@ -6,15 +6,11 @@ import { ABOUT_ROUTE } from '../../definition/actions';
 import { argbToCss } from '../../definition/color';
 import type { DrawerDefinition } from '../../definition/drawer';
 import type { ThemeDefinition } from '../../definition/theme';
-import {
-  navigationCoordinator,
-  type NavigationCoordinator,
-  type ScreenNavigator,
-} from '../../pages/navigation';
+import { useCoordinator, type ScreenNavigator } from '../../pages/navigation';
 import { DrawerContent } from './DrawerContent';
 import { DRAWER_ELEVATION } from './drawerTheme';
 import { SidePanel } from './SidePanel';
-import { useCloseOnBack } from './useCloseOnBack';
+import { useCloseOnBack } from '../../ui/backKey';
 
 export { DrawerContent, type DrawerContentProps } from './DrawerContent';
 export { drawerTheme, leadingWidth, type DrawerTheme } from './drawerTheme';
@@ -29,8 +25,6 @@ export type DrawerFrameProps = {
   open: boolean;
   /** Asked to open (edge drag) or close (overlay tap, drag back, back press, a choice). */
   onOpenChange: (open: boolean) => void;
-  /** The screen opener; the process-wide one unless a test passes its own. */
-  coordinator?: NavigationCoordinator;
   children: ReactNode;
 };
 
@@ -38,14 +32,8 @@ export type DrawerFrameProps = {
  * The navigation drawer around a screen, from the leading edge. Open state belongs to the carrier
  * (its title bar's menu button opens it); the drag from the edge works on phones only.
  */
-export function DrawerFrame({
-  definition,
-  theme,
-  open,
-  onOpenChange,
-  coordinator = navigationCoordinator,
-  children,
-}: DrawerFrameProps) {
+export function DrawerFrame({ definition, theme, open, onOpenChange, children }: DrawerFrameProps) {
+  const coordinator = useCoordinator();
   const navigation = useNavigation();
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
   const openDrawer = useCallback(() => onOpenChange(true), [onOpenChange]);

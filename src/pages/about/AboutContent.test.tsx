@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DefinitionProvider } from '../../app/definitionContext';
+import { DefinitionProvider } from '../../ui/definitionContext';
 import { buildForneliaDefinition } from '../../../test/apps';
 import type { AboutDefinition } from '../../definition/screens';
 import type { ThemeDefinition } from '../../definition/theme';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDefinition } from '../../app/definitionContext';
+import { useDefinition } from '../../ui/definitionContext';
 import { argbToCss, withOpacity } from '../../definition/color';
 import { toTextStyle } from '../../definition/fonts';
 import type { AboutDefinition } from '../../definition/screens';

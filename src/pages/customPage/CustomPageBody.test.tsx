@@ -2,10 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
-import { DefinitionProvider } from '../../app/definitionContext';
+import { DefinitionProvider } from '../../ui/definitionContext';
 import { buildForneliaDefinition } from '../../../test/apps';
 import type { CustomPageDefinition } from '../../definition/screens';
-import { NavigationCoordinator } from '../navigation';
+import { CoordinatorContext, NavigationCoordinator } from '../navigation';
 import { PermissionState, type PermissionService } from '../permissions/types';
 import { CustomPageBody } from './CustomPageBody';
 
@@ -15,7 +15,6 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: (props: object) => createElement(View, { ...props, testID: 'web-view' }) };
 });
-jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 
 type WebViewProps = ComponentProps<typeof import('react-native-webview').WebView>;
 
@@ -34,14 +33,15 @@ function setUp(page: CustomPageDefinition = bagels) {
       pushed.push(`${action.type} ${action.payload?.name}`),
     goBack: () => pushed.push('back'),
   };
+  const coordinator = new NavigationCoordinator(settled);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <DefinitionProvider definition={app}>
-      <NavigationContext value={navigation as never}>{children}</NavigationContext>
+      <CoordinatorContext value={coordinator}>
+        <NavigationContext value={navigation as never}>{children}</NavigationContext>
+      </CoordinatorContext>
     </DefinitionProvider>
   );
-  render(<CustomPageBody page={page} coordinator={new NavigationCoordinator(settled)} />, {
-    wrapper: Wrapper,
-  });
+  render(<CustomPageBody page={page} />, { wrapper: Wrapper });
   const webView = () => screen.getByTestId('web-view').props as WebViewProps;
   return { pushed, webView };
 }
@@ -165,9 +165,7 @@ describe('CustomPageBody on native', () => {
     const { webView } = setUp({ ...bagels, documentPath: 'downloaded_assets/lost/index.html' });
     act(() => webView().onError!(errorEvent('lost')));
     expect(webView().source).toEqual({ uri: 'kestrom_assets/assets/error_page.html' });
-    screen.rerender(
-      <CustomPageBody page={bagels} coordinator={new NavigationCoordinator(settled)} />,
-    );
+    screen.rerender(<CustomPageBody page={bagels} />);
     expect(webView().source).toEqual({
       uri: 'kestrom_assets/downloaded_assets/custompage_1619132973_316d3f65a3/index.html',
     });

@@ -1,30 +1,27 @@
 import { useState } from 'react';
 
-import { useScreenNavigator } from '../../app/navigation';
-import { useDefinitionLookup } from '../../app/definitionContext';
+import { useScreenNavigator } from '../navigation/useScreenNavigator';
+import { useDefinitionLookup } from '../../ui/definitionContext';
 import type { CustomPageDefinition } from '../../definition/screens';
-import { navigationCoordinator, type NavigationCoordinator } from '../navigation';
+import { useCoordinator } from '../navigation';
 import { PageWebView, type LoadFailure } from '../webView';
 import { afterLoadError } from './documentLoad';
 import { addressText, answerNavigation, isInAppAddress } from './navigationDecision';
 
-type Props = {
-  page: CustomPageDefinition;
-  /** The screen opener; the process-wide one unless a test passes its own. */
-  coordinator?: NavigationCoordinator;
-};
+type Props = { page: CustomPageDefinition };
 
 /**
  * The body of a custom page: its document in the embedded web view, filling the parent. In-app
  * links open configured screens on top; a document that fails to load is replaced by the error
  * page, once.
  */
-export function CustomPageBody({ page, coordinator = navigationCoordinator }: Props) {
+export function CustomPageBody({ page }: Props) {
   // Keyed by document: a definition naming another document starts afresh.
-  return <PageDocument key={page.documentPath} page={page} coordinator={coordinator} />;
+  return <PageDocument key={page.documentPath} page={page} />;
 }
 
-function PageDocument({ page, coordinator }: Required<Props>) {
+function PageDocument({ page }: Props) {
+  const coordinator = useCoordinator();
   const definition = useDefinitionLookup();
   const navigator = useScreenNavigator();
   const [assetPath, setAssetPath] = useState(page.documentPath);

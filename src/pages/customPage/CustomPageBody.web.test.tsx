@@ -2,16 +2,16 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { DefinitionProvider } from '../../app/definitionContext';
+import { DefinitionProvider } from '../../ui/definitionContext';
 import { buildForneliaDefinition } from '../../../test/apps';
 import type { CustomPageDefinition } from '../../definition/screens';
-import { NavigationCoordinator } from '../navigation';
+import { CoordinatorContext, NavigationCoordinator } from '../navigation';
 import { PermissionState } from '../permissions/types';
 import type { Fetch } from '../webView/documentCheck';
 import { CustomPageBody } from './CustomPageBody';
 
-// Jest resolves the native twins; this suite runs the page on the iframe adapter, as Metro does
-// for the web, with the server's answers given by a fake fetch.
+// The web project resolves the iframe adapter, as Metro does for the web; it is wrapped here
+// so that the server's answers come from a fake fetch.
 const mockAnswers = new Map<string, number>();
 const mockAsked: string[] = [];
 // The frame's messages are the browser tests' part (test/browser/documents.test.ts).
@@ -29,7 +29,6 @@ jest.mock('../webView', () => {
       createElement(web.PageWebView, { ...props, fetchFn, host: mockHost }),
   };
 });
-jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 
 const app = buildForneliaDefinition();
 const bagels = app.screens.entryFor('/custompage_1619132973_316d3f65a3')!
@@ -39,16 +38,18 @@ const ERROR_URL = '/assets/error_page.html';
 
 function show(page: CustomPageDefinition) {
   const navigation = { dispatch: () => {}, goBack: () => {} };
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <DefinitionProvider definition={app}>
-      <NavigationContext value={navigation as never}>{children}</NavigationContext>
-    </DefinitionProvider>
-  );
   const coordinator = new NavigationCoordinator({
     status: async () => PermissionState.granted,
     request: async () => {},
   });
-  render(<CustomPageBody page={page} coordinator={coordinator} />, { wrapper: Wrapper });
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <DefinitionProvider definition={app}>
+      <CoordinatorContext value={coordinator}>
+        <NavigationContext value={navigation as never}>{children}</NavigationContext>
+      </CoordinatorContext>
+    </DefinitionProvider>
+  );
+  render(<CustomPageBody page={page} />, { wrapper: Wrapper });
   // No frame at all until the server has confirmed a document.
   return () =>
     screen.UNSAFE_queryAllByType('iframe' as never)[0]?.props as

@@ -1,8 +1,9 @@
-import { permissionService } from '../permissions';
-import { NavigationCoordinator } from './NavigationCoordinator';
+import { serviceContext } from '../../ui/serviceContext';
+import type { NavigationCoordinator } from './NavigationCoordinator';
 
 export { NavigationCoordinator, requestScreenPermissions } from './NavigationCoordinator';
 export type { NavigationParticipant, ScreenNavigator } from './types';
 
-/** The process-wide screen opener. */
-export const navigationCoordinator = new NavigationCoordinator(permissionService);
+/** The process-wide screen opener, as the composition root hands it down. */
+export const [CoordinatorContext, useCoordinator] =
+  serviceContext<NavigationCoordinator>('The screen opener');

@@ -1,5 +1,0 @@
-/** English (United States) whatever the browser says. */
-export function applyAppLocale(): void {
-  document.documentElement.lang = 'en-US';
-  document.documentElement.dir = 'ltr';
-}

@@ -1,0 +1,2 @@
+/** Sets the app's one locale, English (United States), left to right, whatever the device says. */
+export type ApplyAppLocale = () => void;

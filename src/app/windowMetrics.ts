@@ -1,6 +1,0 @@
-import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
-
-/** The window's frame and insets as the native side reports them at launch. */
-export function windowMetrics(): Metrics | null {
-  return initialWindowMetrics;
-}

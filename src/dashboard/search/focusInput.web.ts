@@ -1,9 +1,0 @@
-import type { TextInput } from 'react-native';
-
-/**
- * Gives the field the keyboard without letting the browser scroll it into view: while the bar is
- * still revealing, that scroll would shift the clipped header, and the whole screen with it.
- */
-export function focusInput(input: TextInput | null): void {
-  (input as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-}

@@ -1,5 +1,0 @@
-/** The device's back button, for screens that must act before the navigator does. */
-export interface HardwareBack {
-  /** `handler` answers true when it consumed the press. Returns the unsubscribe function. */
-  subscribe(handler: () => boolean): () => void;
-}

@@ -1,0 +1,15 @@
+import { materialIcon } from '../definition/actions';
+import type { ScreenAction } from '../definition/screens';
+
+/**
+ * A title-bar action a definition may list to offer search: a magnifier that opens the bar. A frame
+ * without search holders gives no `openSearchBar`, and the press does nothing.
+ */
+export const SearchAction: ScreenAction = {
+  id: 'search',
+  label: 'Search',
+  icon: materialIcon(0xe8b6),
+  iconSize: 24,
+  padding: 8,
+  perform: (context) => context.openSearchBar?.(),
+};

@@ -1,0 +1,8 @@
+/** The device's back button, for screens that must act before the navigator does. */
+export interface HardwareBack {
+  /** `handler` answers true when it consumed the press. Returns the unsubscribe function. */
+  subscribe(handler: () => boolean): () => void;
+}
+
+/** While a panel is open, a back press (the device's key, the browser's button) closes it. */
+export type UseCloseOnBack = (open: boolean, close: () => void) => void;

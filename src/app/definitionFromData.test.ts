@@ -1,5 +1,6 @@
 import { appData } from '../../test/apps';
 import type { CustomPageDefinition, DashboardDefinition } from '../definition/screens';
+import { TEST_AD_UNITS } from '../definition/settings/platform';
 import { definitionFromData, type SettingValues } from './definitionFromData';
 
 // Distinct values, so a field wired to the wrong setting shows.
@@ -11,8 +12,9 @@ const VALUES: SettingValues = {
   storeAppId: 'com.example.stars',
   developerPageUrl: 'https://example.test/dev',
   contactEmail: 'hello@example.test',
-  bannerAdUnitId: 'ca-app-pub-0000000000000001/0000000001',
-  interstitialAdUnitId: 'ca-app-pub-0000000000000002/0000000002',
+  // Ad unit ids only ever come from the settings module: its two test units are distinct.
+  bannerAdUnitId: TEST_AD_UNITS.android.bannerAdUnitId,
+  interstitialAdUnitId: TEST_AD_UNITS.android.interstitialAdUnitId,
 };
 
 const build = (name: string) => definitionFromData(appData(name), () => ({ uri: 'x' }), VALUES);

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { FaultBoundary, RecoveryView } from './FaultBoundary';
+import { FaultBoundary } from '../ui/FaultBoundary';
+import { RecoveryView } from './FaultBoundary';
 
 // A title bar that fails to draw while `broken` holds.
 let broken = true;

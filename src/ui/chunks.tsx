@@ -1,11 +1,6 @@
-import {
-  Component,
-  createElement,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+import { FaultBoundary } from './FaultBoundary';
 
 export const CHUNK_RETRY_MS = 1000;
 
@@ -66,26 +61,10 @@ export function lazyChunk<P extends object>(
   return Object.assign(ChunkView, { preload: () => fetchPart().then(() => undefined) });
 }
 
-type BoundaryProps = { children: ReactNode };
-
 /**
  * Keeps a part that could not be fetched (or failed to draw) from taking the whole app down: the
  * part is left out, and the error still escapes to the global handler, so it is reported.
  */
-export class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    setTimeout(() => {
-      throw error;
-    }, 0);
-  }
-
-  render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
+export function ChunkBoundary({ children }: { children: ReactNode }) {
+  return <FaultBoundary fallback={() => null}>{children}</FaultBoundary>;
 }

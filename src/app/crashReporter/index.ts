@@ -1,5 +1,5 @@
 // Named imports only: a namespace import keeps every export of the SDK in the phone bundles
-// (session replay, user feedback, the browser layer), which the tree shaking then cannot drop.
+// (user feedback, most of the browser layer), which the tree shaking then cannot drop.
 import {
   captureException,
   init,

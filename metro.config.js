@@ -12,7 +12,9 @@ const {
   SHARED_AD_UNIT_NAMES,
 } = require('./src/definition/settings/platform');
 
-const config = getSentryExpoConfig(__dirname);
+// No session replay in any build: the app never records one, and the SDK's entry reaches the
+// replay package through re-exports the tree shaking keeps (≈ 120 KB of each phone bundle).
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
 // The generated content names pictures as the builder stored them: upper-case ".JPG" and ".jfif"
 // are JPEG data that Metro must treat as images.

@@ -43,6 +43,7 @@ const APP_INPUTS = [
   'app.config.ts',
   'metro.config.js',
   'babel.config.js',
+  '.env',
   'package.json',
   'package-lock.json',
 ];

@@ -1,20 +1,29 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports only: a namespace import keeps every export of the SDK in the phone bundles
+// (user feedback, most of the browser layer), which the tree shaking then cannot drop.
+import {
+  captureException,
+  init,
+  reactNativeErrorHandlersIntegration,
+  reactNavigationIntegration,
+  setTags,
+  setUser,
+} from '@sentry/react-native';
 
 import { sdkCalls } from './sdkCalls';
 import type { CrashReporter } from './types';
 
 export type { CrashReporter, CrashReporterOptions } from './types';
 
-const navigation = Sentry.reactNavigationIntegration();
+const navigation = reactNavigationIntegration();
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 declare const ErrorUtils: { setGlobalHandler(handler: ErrorHandler): void } | undefined;
 
-const calls = sdkCalls(Sentry);
+const calls = sdkCalls({ captureException, setTags, setUser });
 
 export const crashReporter = {
   async init(options, appRunner) {
-    Sentry.init({
+    init({
       dsn: options.dsn || undefined,
       enabled: options.dsn !== '',
       beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
@@ -22,7 +31,7 @@ export const crashReporter = {
         navigation,
         // Thrown errors go through our own handler so that a fatal one does not end the app;
         // the SDK keeps tracking unhandled promise rejections, which it reports itself.
-        Sentry.reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: true }),
+        reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: true }),
       ],
     });
     calls.runApp(appRunner);

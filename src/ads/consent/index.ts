@@ -33,7 +33,16 @@ async function answer(): Promise<ConsentAnswer> {
 }
 
 /** Google's UMP SDK through react-native-google-mobile-ads' AdsConsent. */
-export const consentClient = {
+export function platformConsent(): ConsentClient {
+  return umpConsent;
+}
+
+/** iOS's App Tracking Transparency prompt (expo-tracking-transparency); Android has none. */
+export function platformTracking(): TrackingClient {
+  return trackingPrompt;
+}
+
+const umpConsent = {
   async gather() {
     await ads().AdsConsent.gatherConsent();
     return answer();
@@ -45,8 +54,7 @@ export const consentClient = {
   },
 } satisfies ConsentClient;
 
-/** iOS's App Tracking Transparency prompt (expo-tracking-transparency); Android has none. */
-export const trackingClient = {
+const trackingPrompt = {
   async request() {
     // No-op on Android: its advertising id has no run-time permission.
     if (Platform.OS !== 'ios') return;

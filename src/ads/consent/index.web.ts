@@ -23,11 +23,16 @@ export function createTestConsentClient(mode: WebTestConsent): ConsentClient {
   };
 }
 
-export const consentClient = createTestConsentClient(
-  settings.webTestConsent,
-) satisfies ConsentClient;
+/** The answer the build setting `webTestConsent` names. */
+export function platformConsent(): ConsentClient {
+  return createTestConsentClient(settings.webTestConsent);
+}
 
-export const trackingClient = {
+export function platformTracking(): TrackingClient {
+  return noTracking;
+}
+
+const noTracking = {
   async request() {
     // No-op: browsers have no tracking permission.
   },

@@ -49,6 +49,7 @@ export class FakeAdsClient implements MobileAdsClient {
     return ad;
   }
   BannerView = () => null;
+  OverlayHost = () => null;
 }
 
 /** Console lines written during a test, with console.log kept quiet. */

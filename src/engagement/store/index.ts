@@ -7,8 +7,7 @@ import type { StoreClient } from './types';
 
 export type { StoreClient, StoreIds } from './types';
 
-export const storeClient = createStoreClient(
-  Platform.OS,
-  Linking,
-  StoreReview,
-) satisfies StoreClient;
+/** The store page through expo-linking, the review request through expo-store-review. */
+export function platformStoreClient(): StoreClient {
+  return createStoreClient(Platform.OS, Linking, StoreReview);
+}

@@ -2,7 +2,12 @@ import { playStoreUrl, type StoreClient, type StoreIds } from './types';
 
 export type { StoreClient, StoreIds } from './types';
 
-export const storeClient = {
+/** The Play Store page in a new tab; no review request in a browser. */
+export function platformStoreClient(): StoreClient {
+  return webStoreClient;
+}
+
+const webStoreClient = {
   // Browsers have no in-app review request.
   isSystemReviewAvailable: async () => false,
   // No-op: never called, because isSystemReviewAvailable answers false.

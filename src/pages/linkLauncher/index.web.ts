@@ -36,6 +36,7 @@ export function createWebLinkLauncher(getWindow: () => BrowserWindow | undefined
   } satisfies LinkLauncher;
 }
 
-export const linkLauncher: LinkLauncher = createWebLinkLauncher(() =>
-  typeof window === 'undefined' ? undefined : window,
-);
+/** Links through the page's own window. */
+export function platformLinkLauncher(): LinkLauncher {
+  return createWebLinkLauncher(() => (typeof window === 'undefined' ? undefined : window));
+}

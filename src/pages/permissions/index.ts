@@ -34,7 +34,12 @@ export function toPermissionState(status: PermissionStatus): PermissionState {
   }
 }
 
-export const permissionService = {
+/** Device permissions through react-native-permissions. */
+export function platformPermissions(): PermissionService {
+  return devicePermissions;
+}
+
+const devicePermissions = {
   async status(kind: PermissionKind) {
     const permission = table[kind];
     if (permission === undefined) return PermissionState.restricted;

@@ -48,7 +48,12 @@ async function ask(name: string): Promise<void> {
   }
 }
 
-export const permissionService = {
+/** Device permissions through the browser's Permissions API. */
+export function platformPermissions(): PermissionService {
+  return browserPermissions;
+}
+
+const browserPermissions = {
   async status(kind: PermissionKind) {
     const name = BROWSER_NAMES[kind];
     return name ? query(name) : PermissionState.restricted;

@@ -3,10 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { ignoringFullScreenAds, type FullScreenAds } from './fullScreenAds';
 import type { AppLifecycle } from './types';
 
-export type { AppLifecycle, AppLifecycleEvent } from './types';
-
 /** React Native's app state as paused / resumed. */
-export const systemLifecycle = {
+const systemLifecycle = {
   subscribe(listener) {
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {

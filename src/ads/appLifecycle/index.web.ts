@@ -1,8 +1,6 @@
 import type { FullScreenAds } from './fullScreenAds';
 import type { AppLifecycle } from './types';
 
-export type { AppLifecycle, AppLifecycleEvent } from './types';
-
 /**
  * On the web the page's visibility stands for the app's: a hidden tab is a paused app. The web
  * test interstitial is drawn inside the page and hides nothing: no pause to ignore.

@@ -4,8 +4,6 @@ import type * as TrackingTransparency from 'expo-tracking-transparency';
 
 import type { ConsentAnswer, ConsentClient, TrackingClient } from './types';
 
-export type { ConsentAnswer, ConsentClient, TrackingClient } from './types';
-
 // Loaded on first use, as in ../mobileAds: the packages look up their native modules when they
 // are evaluated, which would break every import of this file where the binary is absent (jest).
 function ads(): typeof GoogleMobileAds {

@@ -12,7 +12,7 @@ import type {
 } from '../mobileAds/types';
 
 /** An interstitial whose outcome the test decides by emitting events. */
-export class FakeInterstitial implements InterstitialAdObject {
+class FakeInterstitial implements InterstitialAdObject {
   loads = 0;
   shows = 0;
   /** What isLoaded answers; a loaded event sets it, a closed event clears it. */

@@ -1,7 +1,5 @@
 import { playStoreUrl, type StoreClient, type StoreIds } from './types';
 
-export type { StoreClient, StoreIds } from './types';
-
 /** The Play Store page in a new tab; no review request in a browser. */
 export function platformStoreClient(): StoreClient {
   return webStoreClient;

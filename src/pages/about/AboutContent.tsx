@@ -9,7 +9,7 @@ import { recolor, type ThemeDefinition } from '../../definition/theme';
 import { useLinkLauncher } from '../linkLauncher/useLinkLauncher';
 
 /** The weights of the three flexible gaps: below the developer's name, and twice below the description. */
-export const ABOUT_GAP_WEIGHTS = [1, 3, 1] as const;
+const ABOUT_GAP_WEIGHTS = [1, 3, 1] as const;
 
 const BUTTON_FILL = argbToCss(withOpacity(0xff000000, 0.45));
 

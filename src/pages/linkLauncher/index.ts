@@ -4,8 +4,6 @@ import * as WebBrowser from 'expo-web-browser';
 import { createLinkLauncher } from './createLinkLauncher';
 import type { LinkLauncher } from './types';
 
-export type { LinkLauncher } from './types';
-
 /** Links through expo-linking, web addresses in expo-web-browser's sheet. */
 export function platformLinkLauncher(): LinkLauncher {
   return createLinkLauncher({

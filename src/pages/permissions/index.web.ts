@@ -2,9 +2,6 @@ import type { PermissionKind } from '../../definition/screens';
 import { PermissionKinds as K } from './kinds';
 import { PermissionState, type PermissionService } from './types';
 
-export { PermissionState } from './types';
-export type { PermissionService } from './types';
-
 // The kinds the browser's Permissions API can answer; every other kind counts as settled.
 const BROWSER_NAMES: Partial<Record<PermissionKind, string>> = {
   [K.camera]: 'camera',

@@ -2,13 +2,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Menu } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildForneliaDefinition } from '../../test/apps';
+import { buildSmallDefinition } from '../../test/smallApp';
 import { testServices } from '../../test/services';
 import { DefinitionProvider } from '../ui/definitionContext';
 import { PaperLayer } from './PaperLayer';
 import { ServicesProvider } from './ServicesProvider';
 
-const app = buildForneliaDefinition();
+const app = buildSmallDefinition();
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 740 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

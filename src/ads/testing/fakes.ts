@@ -1,5 +1,5 @@
 // Test doubles at the ads seams; no app code imports this file.
-import { buildForneliaDefinition } from '../../../test/apps';
+import { buildSmallDefinition, SMALL } from '../../../test/smallApp';
 import type { CustomPageDefinition, ScreenDefinition } from '../../definition/screens';
 import { AdsAccess } from '../AdsAccess';
 import type { ConsentAnswer, ConsentClient } from '../consent/types';
@@ -61,18 +61,14 @@ export function captureLog(): string[] {
   return lines;
 }
 
-const definition = buildForneliaDefinition();
-const byKind = (kind: ScreenDefinition['kind']) => {
-  const entry = definition.screens.entries.find((e) => e.kind === kind);
-  if (!entry) throw new Error(`No ${kind} screen in the example app`);
-  return entry.definition;
-};
+const definition = buildSmallDefinition();
+const screen = (route: string) => definition.screens.entryFor(route)!.definition;
 
-/** Screens of the example app: a recipe page, the dashboard and the About screen. */
+/** A page and the dashboard, which list a banner and an interstitial, and About, which lists none. */
 export const screens = {
-  page: byKind('customPage') as CustomPageDefinition,
-  dashboard: byKind('dashboard'),
-  about: byKind('about'),
+  page: screen(SMALL.page) as CustomPageDefinition,
+  dashboard: screen(SMALL.dashboard),
+  about: screen(SMALL.about),
 };
 
 /** A consent SDK whose answers the test sets; `gather` fails when `gatherFails` is set. */

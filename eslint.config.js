@@ -41,8 +41,13 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['.kestrom/*', 'dist/*', 'dist-*/*', 'public/*', 'android/*', 'ios/*', 'bench/results.md', '**/*.json'] },
   {
-    // The chosen app's data, which metro.config.js and jest.config.js resolve (scripts/app.js).
-    settings: { 'import/core-modules': ['kestrom-app'] },
+    settings: {
+      // The chosen app's data, which metro.config.js and jest.config.js resolve (scripts/app.js).
+      'import/core-modules': ['kestrom-app'],
+      // "@/..." imports resolve through tsconfig.json's "paths", so the layer zones below see the
+      // folder an aliased import reaches, as they do for a relative one.
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': ['error', { paths: ADAPTER_ONLY }],

@@ -3,6 +3,8 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/test/browser/**/*.test.ts'],
   transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // Imports from src/ by the alias of tsconfig.json's "paths", as in jest.config.js.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/test/browser/globalSetup.ts',
   testTimeout: 60000,
   // One Chromium per worker is plenty on CI.

@@ -5,6 +5,8 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/browser/', '<rootDir>/dist/'],
   moduleNameMapper: {
+    // Imports from src/ by the alias of tsconfig.json's "paths" (Metro reads it there).
+    '^@/(.*)$': '<rootDir>/src/$1',
     // Pictures the builder stored with extensions jest-expo does not know.
     '\\.(JPG|jfif)$': '<rootDir>/test/pictureStub.js',
     // The app KESTROM_APP names, as the bundle gets it (metro.config.js).

@@ -1,7 +1,7 @@
 import type { AdControlSettings } from '../definition/AppDefinition';
 import { EVENT_PATH, PING_PATH, pingQuery, requestUrl } from './adControlProtocol';
 import type { InterstitialSwitches } from './AdManager';
-import { appLifecycle, type AppLifecycle, type AppLifecycleEvent } from './appLifecycle';
+import type { AppLifecycle, AppLifecycleEvent } from './appLifecycle/types';
 import { Stream, type Observable } from './Stream';
 
 /** The part of a fetch response the client reads. */
@@ -25,7 +25,8 @@ export type AdControlDeps = {
   /** Wall-clock time in whole milliseconds since the epoch. */
   readonly clock?: () => number;
   readonly timers?: Timers;
-  readonly lifecycle?: AppLifecycle;
+  /** The platform's, from the composition root: the client follows it from construction on. */
+  readonly lifecycle: AppLifecycle;
   /** In [0, 1), for the splash delay draw. */
   readonly random?: () => number;
 };
@@ -111,16 +112,14 @@ export class AdControlClient implements InterstitialSwitches {
   private readonly random: () => number;
   private readonly unsubscribe: () => void;
 
-  constructor(adManager: IntervalTarget, settings: AdControlSettings, deps: AdControlDeps = {}) {
+  constructor(adManager: IntervalTarget, settings: AdControlSettings, deps: AdControlDeps) {
     this.adManager = adManager;
     this.settings = settings;
     this.transport = deps.transport ?? defaultTransport;
     this.clock = deps.clock ?? Date.now;
     this.timers = deps.timers ?? defaultTimers;
     this.random = deps.random ?? Math.random;
-    this.unsubscribe = (deps.lifecycle ?? appLifecycle).subscribe((event) =>
-      this.onLifecycle(event),
-    );
+    this.unsubscribe = deps.lifecycle.subscribe((event) => this.onLifecycle(event));
     void this.ping();
   }
 

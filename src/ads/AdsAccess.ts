@@ -119,5 +119,6 @@ export function consentGatedClient(client: MobileAdsClient, access: AdsAccess): 
       };
     },
     BannerView: client.BannerView,
+    OverlayHost: client.OverlayHost,
   };
 }

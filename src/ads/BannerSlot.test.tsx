@@ -7,7 +7,7 @@ import type { AdsAccess } from './AdsAccess';
 import { AdsAccessContext } from './adsConsent';
 import { BannerNetwork } from './AdNetwork';
 import { BannerManager } from './BannerManager';
-import { BannerManagerContext, BannerSlot } from './BannerSlot';
+import { AdClientContext, BannerManagerContext, BannerSlot } from './BannerSlot';
 import type { BannerRequest } from './mobileAds/types';
 import { allowedAccess, ANSWERS, FakeConsent, fakeAccess, screens } from './testing/fakes';
 
@@ -18,6 +18,7 @@ const client = {
   BannerView: ({ request }: { request: BannerRequest }) => (
     <Text testID="banner-view">{`${request.adUnitId} ${request.size.width}x${request.size.height}`}</Text>
   ),
+  OverlayHost: () => null,
 };
 
 let access: AdsAccess;
@@ -25,17 +26,22 @@ beforeEach(async () => {
   access = await allowedAccess();
 });
 
-function renderSlot(screen: ScreenDefinition, manager: Pick<BannerManager, 'bannerFor'>) {
-  return render(
+function slot(screen: ScreenDefinition, manager: Pick<BannerManager, 'bannerFor'>) {
+  return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AdsAccessContext value={access}>
-        <BannerManagerContext value={manager}>
-          <BannerSlot screen={screen} client={client} />
-        </BannerManagerContext>
-      </AdsAccessContext>
-    </SafeAreaProvider>,
+      <AdClientContext value={client}>
+        <AdsAccessContext value={access}>
+          <BannerManagerContext value={manager}>
+            <BannerSlot screen={screen} />
+          </BannerManagerContext>
+        </AdsAccessContext>
+      </AdClientContext>
+    </SafeAreaProvider>
   );
 }
+
+const renderSlot = (screen: ScreenDefinition, manager: Pick<BannerManager, 'bannerFor'>) =>
+  render(slot(screen, manager));
 
 function manager(units: readonly string[]) {
   const made = new BannerManager();
@@ -88,15 +94,7 @@ describe('BannerSlot', () => {
       },
     };
     const { rerender } = renderSlot(screens.page, chooser);
-    rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AdsAccessContext value={access}>
-          <BannerManagerContext value={chooser}>
-            <BannerSlot screen={screens.page} client={client} />
-          </BannerManagerContext>
-        </AdsAccessContext>
-      </SafeAreaProvider>,
-    );
+    rerender(slot(screens.page, chooser));
     expect(draws).toBe(1);
   });
 

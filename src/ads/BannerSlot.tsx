@@ -6,22 +6,21 @@ import type { ScreenDefinition } from '../definition/screens';
 import { serviceContext } from '../ui/serviceContext';
 import { useAdsAccess } from './adsConsent';
 import type { BannerManager } from './BannerManager';
-import { mobileAdsClient, type MobileAdsClient } from './mobileAds';
+import type { MobileAdsClient } from './mobileAds/types';
 
 /** The process-wide banner chooser, as the composition root hands it down. */
 export const [BannerManagerContext, useBannerManager] =
   serviceContext<Pick<BannerManager, 'bannerFor'>>('The banner manager');
 
-export type BannerSlotProps = {
-  readonly screen: ScreenDefinition;
-  /** The ad client; the platform's unless a test passes its own. */
-  readonly client?: Pick<MobileAdsClient, 'BannerView'>;
-};
+/** The platform's ad client's views, as the composition root hands them down. */
+export const [AdClientContext, useAdClient] =
+  serviceContext<Pick<MobileAdsClient, 'BannerView' | 'OverlayHost'>>('The ad client');
 
 /** The frame's bottom bar: the screen's banner, centred, under a thin black line; or nothing. */
-export function BannerSlot({ screen, client = mobileAdsClient }: BannerSlotProps) {
+export function BannerSlot({ screen }: { readonly screen: ScreenDefinition }) {
   const insets = useSafeAreaInsets();
   const manager = useBannerManager();
+  const client = useAdClient();
   // No banner is requested before the consent answer allows ads, nor after it refuses them.
   const { state } = useAdsAccess();
   // Chosen when the frame is built for a screen, not on every render: with two networks a

@@ -2,34 +2,34 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Menu } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildForneliaDefinition } from '../../test/apps';
-import { overflowMenu } from '../frame/overflowMenu';
+import { buildSmallDefinition } from '../../test/smallApp';
+import { testServices } from '../../test/services';
 import { DefinitionProvider } from '../ui/definitionContext';
 import { PaperLayer } from './PaperLayer';
-import { RatingPrompt } from '../engagement/RatingPrompt';
-import { RatingPromptContext } from '../engagement/useRatingCheck';
+import { ServicesProvider } from './ServicesProvider';
 
-const app = buildForneliaDefinition();
+const app = buildSmallDefinition();
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 740 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The layer over fresh services; the overflow menu is the one title bars would open. */
 function renderLayer() {
-  return render(
+  const services = testServices();
+  render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <DefinitionProvider definition={app}>
-        <RatingPromptContext value={new RatingPrompt()}>
+        <ServicesProvider services={services}>
           <PaperLayer />
-        </RatingPromptContext>
+        </ServicesProvider>
       </DefinitionProvider>
     </SafeAreaProvider>,
   );
+  return services.overflowMenu;
 }
 
 describe('PaperLayer', () => {
-  afterEach(() => act(() => overflowMenu.close()));
-
   it('draws nothing, and blocks no touch, until a menu or the dialog opens', () => {
     renderLayer();
     expect(screen.toJSON()).toMatchObject({ children: null });
@@ -38,7 +38,7 @@ describe('PaperLayer', () => {
   // Paper's menu measures itself in the window before it draws its entries, which the test
   // renderer never answers; the browser journeys open it for real.
   it("loads the menu at the bar's anchor and in its theme; dismissing it closes it", async () => {
-    renderLayer();
+    const overflowMenu = renderLayer();
     const theme = { ...app.theme, palette: { ...app.theme.palette, background: 0xff123456 } };
     act(() =>
       overflowMenu.open({

@@ -2,7 +2,7 @@ import { Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRatingPrompt } from '../engagement/useRatingCheck';
-import { overflowMenu } from '../frame/overflowMenu';
+import { useOverflowMenu } from '../frame/overflowMenu';
 import { ChunkBoundary, lazyChunk } from '../ui/chunks';
 
 const PaperOverlays = lazyChunk(() => import('./PaperOverlays').then((m) => m.default));
@@ -13,6 +13,7 @@ const PaperOverlays = lazyChunk(() => import('./PaperOverlays').then((m) => m.de
  */
 export function PaperLayer() {
   const ratingPrompt = useRatingPrompt();
+  const overflowMenu = useOverflowMenu();
   const subscribe = useCallback(
     (listener: () => void) => {
       const unsubscribePrompt = ratingPrompt.subscribe(listener);
@@ -22,7 +23,7 @@ export function PaperLayer() {
         unsubscribeMenu();
       };
     },
-    [ratingPrompt],
+    [ratingPrompt, overflowMenu],
   );
   const wanted = useSyncExternalStore(
     subscribe,

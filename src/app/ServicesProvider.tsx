@@ -2,10 +2,14 @@ import type { ReactNode } from 'react';
 
 import type { AdsAccess } from '../ads/AdsAccess';
 import { AdsAccessContext } from '../ads/adsConsent';
-import { BannerManagerContext } from '../ads/BannerSlot';
+import { AdClientContext, BannerManagerContext } from '../ads/BannerSlot';
 import type { BannerManager } from '../ads/BannerManager';
+import type { MobileAdsClient } from '../ads/mobileAds/types';
 import { RatingPromptContext } from '../engagement/useRatingCheck';
 import type { RatingPrompt } from '../engagement/RatingPrompt';
+import { OverflowMenuContext, type OverflowMenuStore } from '../frame/overflowMenu';
+import type { LinkLauncher } from '../pages/linkLauncher/types';
+import { LinkLauncherContext } from '../pages/linkLauncher/useLinkLauncher';
 import { CoordinatorContext } from '../pages/navigation';
 import type { NavigationCoordinator } from '../pages/navigation/NavigationCoordinator';
 
@@ -14,7 +18,10 @@ export type RootServices = {
   readonly coordinator: NavigationCoordinator;
   readonly bannerManager: Pick<BannerManager, 'bannerFor'>;
   readonly adsAccess: AdsAccess;
+  readonly adClient: Pick<MobileAdsClient, 'BannerView' | 'OverlayHost'>;
   readonly ratingPrompt: RatingPrompt;
+  readonly overflowMenu: OverflowMenuStore;
+  readonly linkLauncher: LinkLauncher;
 };
 
 /** Offers each service to every view below, through the context of the subsystem that owns it. */
@@ -27,11 +34,17 @@ export function ServicesProvider({
 }) {
   return (
     <CoordinatorContext value={services.coordinator}>
-      <AdsAccessContext value={services.adsAccess}>
-        <BannerManagerContext value={services.bannerManager}>
-          <RatingPromptContext value={services.ratingPrompt}>{children}</RatingPromptContext>
-        </BannerManagerContext>
-      </AdsAccessContext>
+      <LinkLauncherContext value={services.linkLauncher}>
+        <AdsAccessContext value={services.adsAccess}>
+          <AdClientContext value={services.adClient}>
+            <BannerManagerContext value={services.bannerManager}>
+              <RatingPromptContext value={services.ratingPrompt}>
+                <OverflowMenuContext value={services.overflowMenu}>{children}</OverflowMenuContext>
+              </RatingPromptContext>
+            </BannerManagerContext>
+          </AdClientContext>
+        </AdsAccessContext>
+      </LinkLauncherContext>
     </CoordinatorContext>
   );
 }

@@ -1,4 +1,4 @@
-import { AdOverlayHost } from '../ads/mobileAds';
+import { useAdClient } from '../ads/BannerSlot';
 import type { AppDefinition } from '../definition/AppDefinition';
 import type { RatingPrompt } from '../engagement/RatingPrompt';
 import { DefinitionProblems } from './DefinitionProblems';
@@ -15,10 +15,11 @@ export function setUpRoot(definition: AppDefinition, ratingPrompt: RatingPrompt)
  * and, in development builds, the problems of the definition.
  */
 export function RootOverlays() {
+  const { OverlayHost } = useAdClient();
   return (
     <>
       <PaperLayer />
-      <AdOverlayHost />
+      <OverlayHost />
       {__DEV__ ? <DefinitionProblems /> : null}
     </>
   );

@@ -1,4 +1,4 @@
-import { buildForneliaDefinition } from '../../test/apps';
+import { buildSmallDefinition, SMALL } from '../../test/smallApp';
 import { ScreenEntry, ScreenRegistry } from '../definition/registry';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
@@ -10,15 +10,15 @@ import {
   stateFromPath,
 } from './routeTable';
 
-const screens = buildForneliaDefinition().screens;
-const DASHBOARD = '/dashboard_1618864673_1395adfc98';
-const BAGELS = '/custompage_1619132973_316d3f65a3';
+const screens = buildSmallDefinition().screens;
+const DASHBOARD = SMALL.dashboard;
+const PAGE = SMALL.page;
 
 describe('the route table', () => {
   it('has one row per screen, in registry order', () => {
     const table = buildRouteTable(screens);
     expect([...table.keys()]).toEqual(screens.entries.map((e) => e.definition.route));
-    expect(table.size).toBe(14);
+    expect(table.size).toBe(4);
   });
 
   it('keeps the first position and the later builder of a route held twice', () => {
@@ -34,12 +34,12 @@ describe('the route table', () => {
   it('gives every route its own web address', () => {
     const paths = linkingScreens(buildRouteTable(screens));
     expect(paths['/about']).toBe('about');
-    expect(paths['/dashboard_1618864673_1395adfc98']).toBe('dashboard_1618864673_1395adfc98');
+    expect(paths[DASHBOARD]).toBe(DASHBOARD.slice(1));
   });
 
   it.each([
     ['/about', [DASHBOARD, '/about']],
-    [BAGELS, [DASHBOARD, BAGELS]],
+    [PAGE, [DASHBOARD, PAGE]],
     [DASHBOARD, [DASHBOARD]],
     ['/', undefined],
   ])('opens %p with the initial route under it', (path, stack) => {
@@ -48,27 +48,22 @@ describe('the route table', () => {
     if (state) expect(state.index ?? 0).toBe(state.routes.length - 1);
   });
 
-  it.each([
-    '/',
-    '',
-    '/about',
-    '/custompage_1619132973_316d3f65a3',
-    '/dashboard_1618864673_1395adfc98',
-    '/about?from=drawer',
-    '/no_such_screen',
-  ])('opens the address %p where react-navigation itself would', (path) => {
-    const config = linkingConfig(buildRouteTable(screens), DASHBOARD);
-    expect(stateFromPath(path, config)).toEqual(getStateFromPath(path, config));
-  });
+  it.each(['/', '', '/about', PAGE, DASHBOARD, '/about?from=drawer', '/no_such_screen'])(
+    'opens the address %p where react-navigation itself would',
+    (path) => {
+      const config = linkingConfig(buildRouteTable(screens), DASHBOARD);
+      expect(stateFromPath(path, config)).toEqual(getStateFromPath(path, config));
+    },
+  );
 
   it.each([
     ['the start-up screen', { routes: [{ name: DASHBOARD }] }],
-    ['the top of a stack', { index: 1, routes: [{ name: DASHBOARD }, { name: BAGELS }] }],
+    ['the top of a stack', { index: 1, routes: [{ name: DASHBOARD }, { name: PAGE }] }],
     ['a screen under the top', { index: 0, routes: [{ name: DASHBOARD }, { name: '/about' }] }],
     ['a screen with params', { routes: [{ name: '/about', params: { from: 'drawer' } }] }],
     [
       'a screen with a nested state',
-      { routes: [{ name: BAGELS, state: { routes: [{ name: '/about' }] } }] },
+      { routes: [{ name: PAGE, state: { routes: [{ name: '/about' }] } }] },
     ],
     ['a screen the table does not hold', { routes: [{ name: '/no_such_screen' }] }],
   ])('gives %s the address react-navigation itself would', (_name, state) => {

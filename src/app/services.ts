@@ -2,16 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AdControlClient, AdControlReference } from '../ads/AdControlClient';
 import { AdsAccess, consentGatedClient } from '../ads/AdsAccess';
-import { consentClient, trackingClient } from '../ads/consent';
+import { platformLifecycle } from '../ads/appLifecycle';
+import { FullScreenAds } from '../ads/appLifecycle/fullScreenAds';
+import { platformConsent, platformTracking } from '../ads/consent';
 import { AdManager } from '../ads/AdManager';
 import { BannerManager } from '../ads/BannerManager';
-import { mobileAdsClient } from '../ads/mobileAds';
+import { platformMobileAds } from '../ads/mobileAds';
 import type { StartupService } from '../definition/AppDefinition';
 import { AnalyticsService, setUpAnalytics } from '../engagement/AnalyticsService';
-import { analyticsClient } from '../engagement/analyticsClient';
+import { platformAnalytics } from '../engagement/analyticsClient';
 import { RatingPrompt } from '../engagement/RatingPrompt';
+import { platformStoreClient } from '../engagement/store';
+import { OverflowMenuStore } from '../frame/overflowMenu';
+import { platformLinkLauncher } from '../pages/linkLauncher';
 import { NavigationCoordinator } from '../pages/navigation/NavigationCoordinator';
-import { permissionService } from '../pages/permissions';
+import { platformPermissions } from '../pages/permissions';
 import type { RootServices } from './ServicesProvider';
 import type { AppServices } from './startApp';
 
@@ -26,7 +31,11 @@ export function appServices(
     services: RootServices,
   ) => void,
 ): AppServices {
-  const coordinator = new NavigationCoordinator(permissionService);
+  const coordinator = new NavigationCoordinator(platformPermissions());
+  // Android pauses the app under an interstitial: the ad client marks it, the lifecycle skips it.
+  const fullScreenAds = new FullScreenAds();
+  const mobileAdsClient = platformMobileAds(fullScreenAds);
+  const analyticsClient = platformAnalytics();
   const startupServices: StartupService[] = [];
   // Pacing asks for the client's switches when it decides; before start-up has made the client
   // that is "No initialized".
@@ -36,8 +45,8 @@ export function appServices(
   let access: AdsAccess | undefined;
   const adsAccess = () =>
     (access ??= new AdsAccess({
-      consent: consentClient,
-      tracking: trackingClient,
+      consent: platformConsent(),
+      tracking: platformTracking(),
       client: mobileAdsClient,
     }));
   return {
@@ -53,7 +62,9 @@ export function appServices(
       });
     },
     createAdControlClient: (adManager, settings) => {
-      adControl.set(new AdControlClient(adManager, settings));
+      adControl.set(
+        new AdControlClient(adManager, settings, { lifecycle: platformLifecycle(fullScreenAds) }),
+      );
     },
     bannerManager: banners,
     analyticsService: () => new AnalyticsService(analyticsClient, AsyncStorage),
@@ -62,7 +73,10 @@ export function appServices(
         coordinator,
         bannerManager: banners(),
         adsAccess: adsAccess(),
-        ratingPrompt: new RatingPrompt(),
+        adClient: mobileAdsClient,
+        ratingPrompt: new RatingPrompt({ storage: AsyncStorage, store: platformStoreClient() }),
+        overflowMenu: new OverflowMenuStore(),
+        linkLauncher: platformLinkLauncher(),
       }),
     setUpAnalytics: (definition) => setUpAnalytics(definition, analyticsClient),
   };

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { argbToCss } from '../definition/color';
 import type { SocialLinkButton, SocialLinksRow as Row } from '../definition/screens';
 import { IconButton } from '../ui/IconButton';
-import { linkLauncher } from '../pages/linkLauncher';
+import { useLinkLauncher } from '../pages/linkLauncher/useLinkLauncher';
 
 const JUSTIFY = { center: 'center', start: 'flex-start', end: 'flex-end' } as const;
 
 function SocialLink({ button }: { button: SocialLinkButton }) {
+  const linkLauncher = useLinkLauncher();
   return (
     <IconButton
       icon={button.icon}

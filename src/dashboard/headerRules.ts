@@ -6,7 +6,7 @@ import { TOOLBAR_HEIGHT, titleBarElevation } from '../frame/titleBarRules';
 export const HEADER_ANIMATION_MS = 400;
 export const COLLAPSED_HEIGHT = TOOLBAR_HEIGHT;
 /** Decelerating: 1 − (1 − t)². */
-export const headerCurve = (t: number): number => 1 - (1 - t) * (1 - t);
+const headerCurve = (t: number): number => 1 - (1 - t) * (1 - t);
 /** The same curve for Animated interpolations (it is `Easing.out(Easing.quad)`). */
 export const HEADER_EASING = Easing.out(Easing.quad);
 

@@ -22,7 +22,7 @@ function linear(channel: number): number {
 }
 
 /** Relative luminance of the colour's RGB channels (WCAG), 0 for black to 1 for white. */
-export function luminance(c: Argb): number {
+function luminance(c: Argb): number {
   return (
     0.2126 * linear((c >>> 16) & 0xff) +
     0.7152 * linear((c >>> 8) & 0xff) +

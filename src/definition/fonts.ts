@@ -17,7 +17,7 @@ const WEIGHT_NAMES: Record<FontWeight, string> = {
 };
 
 /** The face name a family, weight and style load under, e.g. "Lato_700Bold_Italic". */
-export function faceName(family: string, weight: FontWeight, italic: boolean): string {
+function faceName(family: string, weight: FontWeight, italic: boolean): string {
   return `${family}_${weight}${WEIGHT_NAMES[weight]}${italic ? '_Italic' : ''}`;
 }
 

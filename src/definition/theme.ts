@@ -119,7 +119,7 @@ export function recolor(set: TextStyleSet, color: Argb): TextStyleSet {
   return out;
 }
 
-export const recolorIcon = (icon: IconStyle, color: Argb): IconStyle => ({ ...icon, color });
+const recolorIcon = (icon: IconStyle, color: Argb): IconStyle => ({ ...icon, color });
 
 export type GeneratedTheme = {
   readonly palette: PaletteDefinition;

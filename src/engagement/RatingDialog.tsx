@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { useModalFocus } from '../ui';
+import { useModalFocus } from '../ui/modalFocus';
 import { RATING_BUTTONS, RATING_TITLE, type RatingAnswer } from './RatingPrompt';
 import { useRatingPrompt } from './useRatingCheck';
 

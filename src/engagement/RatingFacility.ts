@@ -1,6 +1,6 @@
 import { parseStoredBoolean, parseStoredInteger, type PreferenceStore } from './preferences';
 
-export const RATING_KEY_PREFIX = 'rateApp_';
+const RATING_KEY_PREFIX = 'rateApp_';
 export const RATING_KEYS = {
   minimumDate: `${RATING_KEY_PREFIX}minimumDate`,
   launches: `${RATING_KEY_PREFIX}launches`,
@@ -44,7 +44,7 @@ export function countersFromStored(
   };
 }
 
-export function countersToStored(counters: RatingCounters): [string, string][] {
+function countersToStored(counters: RatingCounters): [string, string][] {
   return [
     [RATING_KEYS.minimumDate, String(counters.minimumDate)],
     [RATING_KEYS.launches, String(counters.launches)],

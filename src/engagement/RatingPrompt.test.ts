@@ -53,7 +53,12 @@ describe('RatingPrompt', () => {
     const storage = dueStorage();
     let finishWrite = () => {};
     storage.writeGate = new Promise((resolve) => (finishWrite = resolve));
-    const prompt = new RatingPrompt({ storage, clock: dueClock(), platform: 'android' });
+    const prompt = new RatingPrompt({
+      storage,
+      clock: dueClock(),
+      platform: 'android',
+      store: new FakeStoreClient(storage),
+    });
     const startUp = prompt.setUp(engagementDefinition());
 
     prompt.check();
@@ -76,6 +81,7 @@ describe('RatingPrompt', () => {
       storage,
       clock: new ManualClock(FIRST_RUN),
       platform: 'android',
+      store: new FakeStoreClient(storage),
     });
     await Promise.all([prompt.setUp(engagementDefinition()), prompt.setUp(engagementDefinition())]);
     expect(storage.values.get(RATING_KEYS.launches)).toBe('1');
@@ -84,7 +90,12 @@ describe('RatingPrompt', () => {
   it('leaves ready false, shows nothing and rejects when the store cannot be read', async () => {
     const storage = dueStorage();
     storage.failReads = true;
-    const prompt = new RatingPrompt({ storage, clock: dueClock(), platform: 'android' });
+    const prompt = new RatingPrompt({
+      storage,
+      clock: dueClock(),
+      platform: 'android',
+      store: new FakeStoreClient(storage),
+    });
 
     await expect(prompt.setUp(engagementDefinition())).rejects.toThrow('storage unavailable');
     prompt.check();
@@ -95,7 +106,12 @@ describe('RatingPrompt', () => {
 
   it('stays out of the way when the definition turns the prompt off', async () => {
     const storage = dueStorage();
-    const prompt = new RatingPrompt({ storage, clock: dueClock(), platform: 'android' });
+    const prompt = new RatingPrompt({
+      storage,
+      clock: dueClock(),
+      platform: 'android',
+      store: new FakeStoreClient(storage),
+    });
     await prompt.setUp(engagementDefinition({ promptEnabled: false }));
     prompt.check();
     expect(prompt.dialog.visible).toBe(false);

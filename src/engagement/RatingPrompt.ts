@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import type { AppDefinition, RatingSettings } from '../definition/AppDefinition';
@@ -6,7 +5,7 @@ import type { ScreenDefinition } from '../definition/screens';
 import { StateHolder } from '../ui/StateHolder';
 import type { PreferenceStore } from './preferences';
 import { RatingFacility, type Clock, type RatingEvent } from './RatingFacility';
-import { storeClient, type StoreClient } from './store';
+import type { StoreClient } from './store/types';
 
 export const RATING_TITLE = 'Rate app';
 export const RATING_BUTTONS = { rate: 'RATE', later: 'MAYBE LATER', no: 'NO THANKS' } as const;
@@ -42,12 +41,12 @@ export class RatingPrompt {
   private unstored: RatingEvent | undefined;
   private storing = false;
 
-  constructor(deps: Partial<RatingPromptDeps> = {}) {
+  constructor(deps: Pick<RatingPromptDeps, 'storage' | 'store'> & Partial<RatingPromptDeps>) {
     this.deps = {
-      storage: deps.storage ?? AsyncStorage,
+      storage: deps.storage,
       clock: deps.clock ?? Date,
       platform: deps.platform ?? Platform.OS,
-      store: deps.store ?? storeClient,
+      store: deps.store,
     };
   }
 

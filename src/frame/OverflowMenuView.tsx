@@ -5,10 +5,11 @@ import { Menu, ThemeProvider } from 'react-native-paper';
 import { argbToCss } from '../definition/color';
 import { toPaperTheme } from '../definition/paperTheme';
 import { OVERFLOW_MENU_PADDING } from './titleBarRules';
-import { overflowMenu as defaultStore, type OverflowMenuStore } from './overflowMenu';
+import { useOverflowMenu } from './overflowMenu';
 
 /** The open overflow menu in its screen's theme; an entry closes it before it acts. */
-export function OverflowMenuView({ store = defaultStore }: { store?: OverflowMenuStore }) {
+export function OverflowMenuView() {
+  const store = useOverflowMenu();
   const request = useSyncExternalStore(store.subscribe, () => store.current);
   const theme = request?.theme;
   const paperTheme = useMemo(() => (theme ? toPaperTheme(theme) : undefined), [theme]);

@@ -12,7 +12,7 @@ import type { ActionContext, ScreenDefinition } from '../definition/screens';
 import { titleBarColor, type ThemeDefinition } from '../definition/theme';
 import { useCoordinator } from '../pages/navigation';
 import { IconButton } from '../ui/IconButton';
-import { overflowMenu, type OverflowMenuRequest } from './overflowMenu';
+import { useOverflowMenu, type OverflowMenuRequest } from './overflowMenu';
 import {
   navigationButtonFor,
   OVERFLOW_MENU_OFFSET,
@@ -57,6 +57,7 @@ export function TitleBar({
   const navigation = useNavigation();
   const navigator = useScreenNavigator();
   const coordinator = useCoordinator();
+  const overflowMenu = useOverflowMenu();
   const moreButton = useRef<View>(null);
   const openedMenu = useRef<OverflowMenuRequest | undefined>(undefined);
   // A menu this bar opened goes with the bar.
@@ -64,7 +65,7 @@ export function TitleBar({
     () => () => {
       if (overflowMenu.current && overflowMenu.current === openedMenu.current) overflowMenu.close();
     },
-    [],
+    [overflowMenu],
   );
   const { screens } = useDefinition();
   const actionContext = useMemo<ActionContext>(

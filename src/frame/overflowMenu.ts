@@ -1,4 +1,5 @@
 import type { ThemeDefinition } from '../definition/theme';
+import { serviceContext } from '../ui/serviceContext';
 import { StateHolder } from '../ui/StateHolder';
 
 export type OverflowMenuItem = { readonly id: string; readonly label: string; onPress(): void };
@@ -34,4 +35,6 @@ export class OverflowMenuStore {
   }
 }
 
-export const overflowMenu = new OverflowMenuStore();
+/** The app's one overflow menu, as the composition root hands it down. */
+export const [OverflowMenuContext, useOverflowMenu] =
+  serviceContext<OverflowMenuStore>('The overflow menu');

@@ -3,8 +3,8 @@ import type { NavigationKind, ScreenAction } from '../definition/screens';
 
 export const TOOLBAR_HEIGHT = 56;
 export const TITLE_SPACING = 16;
-export const STANDARD_ELEVATION = 4;
-export const OVERFLOW_THRESHOLD = 3;
+const STANDARD_ELEVATION = 4;
+const OVERFLOW_THRESHOLD = 3;
 export const OVERFLOW_MENU_OFFSET = 50;
 export const OVERFLOW_MENU_PADDING = 8;
 

@@ -30,8 +30,8 @@ import { focusInput } from './focusInput';
 import { useHolderState } from './hooks';
 import { CloseSearchBar, type SearchBarHolder } from './SearchBarHolder';
 
-export const SEARCH_BAR_HEIGHT = 56;
-export const REVEAL_DURATION = 400;
+const SEARCH_BAR_HEIGHT = 56;
+const REVEAL_DURATION = 400;
 const REVEAL_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
 const ICON_SIZE = 24;
 

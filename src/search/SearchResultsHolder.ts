@@ -21,7 +21,7 @@ export const searchResults = (screens: readonly ScreenDefinition[]): SearchResul
   screens,
 });
 
-export function searchStatesEqual(a: SearchResultsState, b: SearchResultsState): boolean {
+function searchStatesEqual(a: SearchResultsState, b: SearchResultsState): boolean {
   if (a === b) return true;
   if (a.kind !== b.kind || a.screens.length !== b.screens.length) return false;
   return a.screens.every((screen, i) => screensEqual(screen, b.screens[i]!));

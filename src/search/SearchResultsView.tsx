@@ -14,11 +14,11 @@ import { toTextStyle } from '../definition/fonts';
 import type { ScreenDefinition } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
 
-export const NO_MATCHES = 'No matches found';
+const NO_MATCHES = 'No matches found';
 /** Result rows on the dashboard. */
-export const DASHBOARD_ROW_HEIGHT = 48;
+const DASHBOARD_ROW_HEIGHT = 48;
 /** The standard one-line list row of the frame's result list. */
-export const FRAME_ROW_HEIGHT = 56;
+const FRAME_ROW_HEIGHT = 56;
 const FRAME_LIST_PADDING = 8;
 
 type Props = {

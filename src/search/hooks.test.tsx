@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { DefinitionProvider } from '../ui/definitionContext';
-import { buildForneliaDefinition } from '../../test/apps';
+import { buildSmallDefinition } from '../../test/smallApp';
 import { ScreenEntry, ScreenRegistry } from '../definition/registry';
 import { useSearchBackHandler, useSearchBarHolder, useSearchCallback } from './hooks';
 import { runSearch } from './search';
@@ -90,7 +90,7 @@ describe('useSearchCallback', () => {
       (_, i) => new ScreenEntry(page(`/p${i}`, [`pan${i % 97}`, i % 2 ? 'masa' : 'levain'])),
     ),
   );
-  const definition = new Proxy(buildForneliaDefinition(), {
+  const definition = new Proxy(buildSmallDefinition(), {
     get: (target, key) => (key === 'screens' ? screens : Reflect.get(target, key)),
   });
 

@@ -5,7 +5,7 @@ import { screenHash, screensEqual, type ScreenDefinition } from '../definition/s
 import { NoSearch, searchResults, type SearchResultsState } from './SearchResultsHolder';
 
 /** Bitap works on at most this many characters; longer patterns go to a regular expression. */
-export const PATTERN_LIMIT = 32;
+const PATTERN_LIMIT = 32;
 
 export const MATCHER_OPTIONS: IFuseOptions<string> = {
   location: 0,
@@ -32,7 +32,7 @@ export type KeyTable = {
 // The definition never changes, so one table per registry serves every keystroke of the app run.
 const tables = new WeakMap<ScreenRegistry, KeyTable>();
 
-export function keyTableOf(registry: ScreenRegistry): KeyTable {
+function keyTableOf(registry: ScreenRegistry): KeyTable {
   const steps = keyTableSteps(registry);
   let step = steps.next();
   while (!step.done) step = steps.next();
@@ -126,7 +126,7 @@ export function matchRows(
 }
 
 /** The score of an item the long-pattern fallback matches; an item equal to the pattern scores 0. */
-export const FALLBACK_SCORE = 0.5;
+const FALLBACK_SCORE = 0.5;
 
 const SPECIAL_CHARACTERS = /[-[\]/{}()*+?.\\^$|]/g;
 

@@ -20,7 +20,7 @@ import { NoSearch, searchResults, type SearchResultsState } from './SearchResult
 export const SLICE_ITEMS = 32;
 
 /** Work done in one task before the page (or the app's JavaScript thread) gets it back. */
-export const TASK_BUDGET_MS = 5;
+const TASK_BUDGET_MS = 5;
 
 type Slice = { readonly offset: number; readonly texts: readonly string[]; matcher?: Fuse<string> };
 

@@ -2,7 +2,7 @@ import { createElement, useEffect, useState, type ComponentType, type ReactNode 
 
 import { FaultBoundary } from './FaultBoundary';
 
-export const CHUNK_RETRY_MS = 1000;
+const CHUNK_RETRY_MS = 1000;
 
 export type Chunk<P extends object> = ComponentType<P> & {
   /** Fetches the part ahead of its first use; a failure is left to that use, which reports it. */

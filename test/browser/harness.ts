@@ -17,7 +17,7 @@ import {
 } from '../../scripts/localWeb';
 
 const root = join(__dirname, '../..');
-export const ARTIFACTS = join(root, 'test-artifacts');
+const ARTIFACTS = join(root, 'test-artifacts');
 
 export type AppSession = {
   page: Page;

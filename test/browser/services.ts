@@ -1,8 +1,8 @@
 import type { BrowserContext, Request } from 'playwright-core';
 
 /** The ad-control service and the crash-reporting service as the test build addresses them. */
-export const AD_CONTROL_HOST = 'ads.test.invalid';
-export const CRASH_HOST = 'crash.test.invalid';
+const AD_CONTROL_HOST = 'ads.test.invalid';
+const CRASH_HOST = 'crash.test.invalid';
 
 export type Services = {
   pings: URL[];

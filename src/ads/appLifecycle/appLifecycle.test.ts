@@ -1,10 +1,11 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appLifecycle, fullScreenAds } from './index';
+import { FullScreenAds } from './fullScreenAds';
+import { platformLifecycle } from './index';
 import type { AppLifecycleEvent } from './types';
 
 // Drives React Native's app state as the system would, through the one listener the adapter adds.
-function system() {
+function system(fullScreenAds = new FullScreenAds()) {
   let change: (next: AppStateStatus) => void = () => {};
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     change = listener as (next: AppStateStatus) => void;
@@ -12,14 +13,10 @@ function system() {
   });
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   const events: AppLifecycleEvent[] = [];
-  appLifecycle.subscribe((event) => events.push(event));
+  platformLifecycle(fullScreenAds).subscribe((event) => events.push(event));
   const go = (...states: AppStateStatus[]) => states.forEach((state) => change(state));
   return { events, go };
 }
-
-afterEach(() => {
-  while (fullScreenAds.showing) fullScreenAds.closed();
-});
 
 describe('the app lifecycle', () => {
   it('reports a trip to the background and back; an inactive moment is none', () => {
@@ -34,7 +31,8 @@ describe('the app lifecycle', () => {
     ['closed after the app is active again', ['open', 'background', 'active', 'close']],
     ['closed before the app is active again', ['open', 'background', 'close', 'active']],
   ])('reports no pause or resume for an interstitial %s', (_, steps) => {
-    const { events, go } = system();
+    const fullScreenAds = new FullScreenAds();
+    const { events, go } = system(fullScreenAds);
     for (const step of steps) {
       if (step === 'open') fullScreenAds.opened();
       else if (step === 'close') fullScreenAds.closed();

@@ -21,8 +21,6 @@ export class FullScreenAds {
   }
 }
 
-export const fullScreenAds = new FullScreenAds();
-
 /**
  * The lifecycle without the pauses a full-screen ad causes: a pause while an ad shows is not
  * reported, nor the resume that ends it, which may come just before or just after the ad's

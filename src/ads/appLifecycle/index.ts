@@ -1,13 +1,10 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { fullScreenAds, ignoringFullScreenAds } from './fullScreenAds';
+import { ignoringFullScreenAds, type FullScreenAds } from './fullScreenAds';
 import type { AppLifecycle } from './types';
 
-export type { AppLifecycle, AppLifecycleEvent } from './types';
-export { fullScreenAds } from './fullScreenAds';
-
 /** React Native's app state as paused / resumed. */
-export const systemLifecycle = {
+const systemLifecycle = {
   subscribe(listener) {
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
@@ -22,7 +19,6 @@ export const systemLifecycle = {
 } satisfies AppLifecycle;
 
 /** The app's lifecycle: an interstitial's pause and resume are not a trip to the background. */
-export const appLifecycle = ignoringFullScreenAds(
-  systemLifecycle,
-  fullScreenAds,
-) satisfies AppLifecycle;
+export function platformLifecycle(fullScreenAds: FullScreenAds): AppLifecycle {
+  return ignoringFullScreenAds(systemLifecycle, fullScreenAds);
+}

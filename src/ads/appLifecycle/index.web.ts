@@ -1,11 +1,15 @@
+import type { FullScreenAds } from './fullScreenAds';
 import type { AppLifecycle } from './types';
 
-export type { AppLifecycle, AppLifecycleEvent } from './types';
-// The web test interstitial is drawn inside the page and hides nothing: no pause to ignore.
-export { fullScreenAds } from './fullScreenAds';
+/**
+ * On the web the page's visibility stands for the app's: a hidden tab is a paused app. The web
+ * test interstitial is drawn inside the page and hides nothing: no pause to ignore.
+ */
+export function platformLifecycle(_fullScreenAds: FullScreenAds): AppLifecycle {
+  return pageVisibility;
+}
 
-/** On the web the page's visibility stands for the app's: a hidden tab is a paused app. */
-export const appLifecycle = {
+const pageVisibility = {
   subscribe(listener) {
     if (typeof document === 'undefined') {
       // No-op: no document (static rendering), so no visibility to follow.

@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
-import { consentClient, trackingClient } from './index';
+import { platformConsent, platformTracking } from './index';
+
+const consentClient = platformConsent();
+const trackingClient = platformTracking();
 
 // The SDK needs its native binary; this stand-in answers as the UMP SDK would.
 const mockSdk = {

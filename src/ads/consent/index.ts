@@ -4,8 +4,6 @@ import type * as TrackingTransparency from 'expo-tracking-transparency';
 
 import type { ConsentAnswer, ConsentClient, TrackingClient } from './types';
 
-export type { ConsentAnswer, ConsentClient, TrackingClient } from './types';
-
 // Loaded on first use, as in ../mobileAds: the packages look up their native modules when they
 // are evaluated, which would break every import of this file where the binary is absent (jest).
 function ads(): typeof GoogleMobileAds {
@@ -33,7 +31,16 @@ async function answer(): Promise<ConsentAnswer> {
 }
 
 /** Google's UMP SDK through react-native-google-mobile-ads' AdsConsent. */
-export const consentClient = {
+export function platformConsent(): ConsentClient {
+  return umpConsent;
+}
+
+/** iOS's App Tracking Transparency prompt (expo-tracking-transparency); Android has none. */
+export function platformTracking(): TrackingClient {
+  return trackingPrompt;
+}
+
+const umpConsent = {
   async gather() {
     await ads().AdsConsent.gatherConsent();
     return answer();
@@ -45,8 +52,7 @@ export const consentClient = {
   },
 } satisfies ConsentClient;
 
-/** iOS's App Tracking Transparency prompt (expo-tracking-transparency); Android has none. */
-export const trackingClient = {
+const trackingPrompt = {
   async request() {
     // No-op on Android: its advertising id has no run-time permission.
     if (Platform.OS !== 'ios') return;

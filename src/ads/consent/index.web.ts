@@ -2,8 +2,6 @@ import { settings } from '../../definition/settings';
 import type { WebTestConsent } from '../../definition/settings/schema';
 import type { ConsentAnswer, ConsentClient, TrackingClient } from './types';
 
-export type { ConsentAnswer, ConsentClient, TrackingClient } from './types';
-
 // The consent SDK has no web version: the web build stands in the answer its setting names
 // (`webTestConsent`), so the browser tests can drive both "ads allowed" and "ads refused".
 const ANSWERS: Record<WebTestConsent, ConsentAnswer> = {
@@ -23,11 +21,16 @@ export function createTestConsentClient(mode: WebTestConsent): ConsentClient {
   };
 }
 
-export const consentClient = createTestConsentClient(
-  settings.webTestConsent,
-) satisfies ConsentClient;
+/** The answer the build setting `webTestConsent` names. */
+export function platformConsent(): ConsentClient {
+  return createTestConsentClient(settings.webTestConsent);
+}
 
-export const trackingClient = {
+export function platformTracking(): TrackingClient {
+  return noTracking;
+}
+
+const noTracking = {
   async request() {
     // No-op: browsers have no tracking permission.
   },

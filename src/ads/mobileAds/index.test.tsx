@@ -1,9 +1,12 @@
 import { render } from '@testing-library/react-native';
 
-import { fullScreenAds } from '../appLifecycle';
+import { FullScreenAds } from '../appLifecycle/fullScreenAds';
 import { captureLog } from '../testing/fakes';
-import { mobileAdsClient } from './index';
+import { platformMobileAds } from './index';
 import { BANNER_SIZE, type AdEventArgs, type AdEventKind } from './types';
+
+const fullScreenAds = new FullScreenAds();
+const mobileAdsClient = platformMobileAds(fullScreenAds);
 
 // The SDK needs its native binary; this stand-in has the shape of the parts the adapter uses.
 type SdkEvent = { type: string; payload?: unknown };

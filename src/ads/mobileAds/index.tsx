@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
-import { fullScreenAds } from '../appLifecycle';
+import type { FullScreenAds } from '../appLifecycle/fullScreenAds';
 
 import {
   type AdEventArgs,
@@ -55,62 +55,66 @@ function NativeBanner({ request }: { request: BannerRequest }) {
 const PERSONALIZED = { requestNonPersonalizedAdsOnly: false };
 const NON_PERSONALIZED = { requestNonPersonalizedAdsOnly: true };
 
-export const mobileAdsClient = {
-  async initialize() {
-    await sdk().default().initialize();
-  },
+/** The ad client over react-native-google-mobile-ads; it marks each interstitial it shows. */
+export function platformMobileAds(fullScreenAds: FullScreenAds): MobileAdsClient {
+  return {
+    async initialize() {
+      await sdk().default().initialize();
+    },
 
-  createInterstitial({ adUnitId, nonPersonalizedAds, listener }) {
-    const { InterstitialAd, AdEventType } = sdk();
-    const ad = InterstitialAd.createForAdRequest(adUnitId, {
-      requestNonPersonalizedAdsOnly: nonPersonalizedAds,
-    });
-    const kinds: Partial<Record<string, AdEventKind>> = {
-      [AdEventType.LOADED]: 'loaded',
-      [AdEventType.ERROR]: 'failedToLoad',
-      [AdEventType.OPENED]: 'opened',
-      [AdEventType.CLICKED]: 'clicked',
-      [AdEventType.CLOSED]: 'closed',
-      // PAID (impression-level revenue) has no kind of ours and is not reported.
-    };
-    let showing = false;
-    const shown = (isShowing: boolean) => {
-      if (showing === isShowing) return;
-      showing = isShowing;
-      if (isShowing) fullScreenAds.opened();
-      else fullScreenAds.closed();
-    };
-    ad.addAdEventsListener(({ type, payload }) => {
-      if (type === AdEventType.CLOSED) shown(false);
-      const kind = kinds[type];
-      if (kind === 'failedToLoad') listener(kind, errorArgs(payload));
-      else if (kind) listener(kind);
-    });
-    return {
-      load: () => ad.load(),
-      isLoaded: () => ad.loaded,
-      show: () => {
-        // Marked before the ad's activity starts: the app's pause may come before the opened event.
-        shown(true);
-        // The SDK refuses (throws or rejects) when the ad went stale; the opening then stays held,
-        // as with an ad that is not loaded, and the next offer drops it.
-        const failed = (error: unknown) => {
-          shown(false);
-          console.log(`Interstitial show failed: ${String(error)}`);
-        };
-        try {
-          ad.show().catch(failed);
-        } catch (error) {
-          failed(error);
-        }
-      },
-    };
-  },
+    createInterstitial({ adUnitId, nonPersonalizedAds, listener }) {
+      const { InterstitialAd, AdEventType } = sdk();
+      const ad = InterstitialAd.createForAdRequest(adUnitId, {
+        requestNonPersonalizedAdsOnly: nonPersonalizedAds,
+      });
+      const kinds: Partial<Record<string, AdEventKind>> = {
+        [AdEventType.LOADED]: 'loaded',
+        [AdEventType.ERROR]: 'failedToLoad',
+        [AdEventType.OPENED]: 'opened',
+        [AdEventType.CLICKED]: 'clicked',
+        [AdEventType.CLOSED]: 'closed',
+        // PAID (impression-level revenue) has no kind of ours and is not reported.
+      };
+      let showing = false;
+      const shown = (isShowing: boolean) => {
+        if (showing === isShowing) return;
+        showing = isShowing;
+        if (isShowing) fullScreenAds.opened();
+        else fullScreenAds.closed();
+      };
+      ad.addAdEventsListener(({ type, payload }) => {
+        if (type === AdEventType.CLOSED) shown(false);
+        const kind = kinds[type];
+        if (kind === 'failedToLoad') listener(kind, errorArgs(payload));
+        else if (kind) listener(kind);
+      });
+      return {
+        load: () => ad.load(),
+        isLoaded: () => ad.loaded,
+        show: () => {
+          // Marked before the ad's activity starts: the app's pause may come before the opened event.
+          shown(true);
+          // The SDK refuses (throws or rejects) when the ad went stale; the opening then stays held,
+          // as with an ad that is not loaded, and the next offer drops it.
+          const failed = (error: unknown) => {
+            shown(false);
+            console.log(`Interstitial show failed: ${String(error)}`);
+          };
+          try {
+            ad.show().catch(failed);
+          } catch (error) {
+            failed(error);
+          }
+        },
+      };
+    },
 
-  BannerView: NativeBanner,
-} satisfies MobileAdsClient;
+    BannerView: NativeBanner,
+    OverlayHost: NoOverlay,
+  } satisfies MobileAdsClient;
+}
 
 /** No-op: native interstitials draw themselves above the app. The web twin draws its test ad here. */
-export function AdOverlayHost(): null {
+function NoOverlay(): null {
   return null;
 }

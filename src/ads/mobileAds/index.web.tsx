@@ -2,8 +2,9 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../definition/settings';
-import { useModalFocus } from '../../ui';
+import { useModalFocus } from '../../ui/modalFocus';
 import { StateHolder } from '../../ui/StateHolder';
+import type { FullScreenAds } from '../appLifecycle/fullScreenAds';
 import type { AdEventKind, BannerRequest, InterstitialAdObject, MobileAdsClient } from './types';
 
 export * from './types';
@@ -20,9 +21,6 @@ const NO_FILL = { code: 3, message: 'No fill (web test ads are set to fail)' } a
 const later = (action: () => void) => setTimeout(action, 0);
 
 type ShownInterstitial = { readonly emit: (kind: AdEventKind) => void };
-
-// The interstitial on screen, drawn by the one AdOverlayHost of the app.
-const shown = new StateHolder<ShownInterstitial | undefined>(undefined, Object.is);
 
 function TestBanner({ request, mode }: { request: BannerRequest; mode: Mode }) {
   const { adUnitId } = request;
@@ -63,6 +61,8 @@ function TestBanner({ request, mode }: { request: BannerRequest; mode: Mode }) {
 
 /** Test ads for the web: `fill` serves every request, `fail` answers each with failedToLoad. */
 export function createTestAdsClient(mode: Mode): MobileAdsClient {
+  // The interstitial on screen, drawn by the client's one OverlayHost.
+  const shown = new StateHolder<ShownInterstitial | undefined>(undefined, Object.is);
   return {
     async initialize() {
       // No-op: there is no SDK to start on the web.
@@ -102,13 +102,17 @@ export function createTestAdsClient(mode: Mode): MobileAdsClient {
     },
 
     BannerView: ({ request }) => <TestBanner request={request} mode={mode} />,
+    OverlayHost: () => <TestInterstitialHost shown={shown} />,
   };
 }
 
-export const mobileAdsClient = createTestAdsClient(settings.webTestAds) satisfies MobileAdsClient;
+/** The test ads the build setting `webTestAds` names. No full-screen ad hides the page here. */
+export function platformMobileAds(_fullScreenAds: FullScreenAds): MobileAdsClient {
+  return createTestAdsClient(settings.webTestAds);
+}
 
-/** Draws the web test interstitial over the whole app; mount it once, above the navigator. */
-export function AdOverlayHost() {
+/** Draws the web test interstitial over the whole app. */
+function TestInterstitialHost({ shown }: { shown: StateHolder<ShownInterstitial | undefined> }) {
   const current = useSyncExternalStore(shown.subscribe, shown.getState);
   if (!current) return null;
   return <TestInterstitial current={current} />;

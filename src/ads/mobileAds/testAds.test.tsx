@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AdOverlayHost, createTestAdsClient } from './index.web';
+import { createTestAdsClient } from './index.web';
 import { BANNER_SIZE, type AdEventArgs, type AdEventKind } from './types';
 
 function recorder() {
@@ -19,7 +19,7 @@ describe('web test interstitial', () => {
     const client = createTestAdsClient('fill');
     const { events, listener, kinds } = recorder();
     const ad = client.createInterstitial({ adUnitId: 'unit', nonPersonalizedAds: false, listener });
-    render(<AdOverlayHost />);
+    render(<client.OverlayHost />);
 
     ad.load();
     expect(events).toEqual([]);
@@ -41,7 +41,7 @@ describe('web test interstitial', () => {
     const client = createTestAdsClient('fail');
     const { events, listener } = recorder();
     const ad = client.createInterstitial({ adUnitId: 'unit', nonPersonalizedAds: false, listener });
-    render(<AdOverlayHost />);
+    render(<client.OverlayHost />);
     ad.load();
     flush();
     expect(events).toEqual([['failedToLoad', expect.objectContaining({ code: 3 })]]);

@@ -55,4 +55,6 @@ export interface MobileAdsClient {
   createInterstitial(request: InterstitialRequest): InterstitialAdObject;
   /** A view that loads and shows one banner of the requested size by itself. */
   readonly BannerView: ComponentType<{ request: BannerRequest }>;
+  /** Drawn once over the whole app, above the navigator: where an interstitial is drawn, if anywhere. */
+  readonly OverlayHost: ComponentType;
 }

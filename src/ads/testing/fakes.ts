@@ -1,6 +1,6 @@
 // Test doubles at the ads seams; no app code imports this file.
-import { buildForneliaDefinition } from '../../../test/apps';
-import type { CustomPageDefinition, ScreenDefinition } from '../../definition/screens';
+import { buildSmallDefinition, SMALL } from '../../../test/smallApp';
+import type { CustomPageDefinition } from '../../definition/screens';
 import { AdsAccess } from '../AdsAccess';
 import type { ConsentAnswer, ConsentClient } from '../consent/types';
 import type {
@@ -12,7 +12,7 @@ import type {
 } from '../mobileAds/types';
 
 /** An interstitial whose outcome the test decides by emitting events. */
-export class FakeInterstitial implements InterstitialAdObject {
+class FakeInterstitial implements InterstitialAdObject {
   loads = 0;
   shows = 0;
   /** What isLoaded answers; a loaded event sets it, a closed event clears it. */
@@ -49,6 +49,7 @@ export class FakeAdsClient implements MobileAdsClient {
     return ad;
   }
   BannerView = () => null;
+  OverlayHost = () => null;
 }
 
 /** Console lines written during a test, with console.log kept quiet. */
@@ -60,18 +61,14 @@ export function captureLog(): string[] {
   return lines;
 }
 
-const definition = buildForneliaDefinition();
-const byKind = (kind: ScreenDefinition['kind']) => {
-  const entry = definition.screens.entries.find((e) => e.kind === kind);
-  if (!entry) throw new Error(`No ${kind} screen in the example app`);
-  return entry.definition;
-};
+const definition = buildSmallDefinition();
+const screen = (route: string) => definition.screens.entryFor(route)!.definition;
 
-/** Screens of the example app: a recipe page, the dashboard and the About screen. */
+/** A page and the dashboard, which list a banner and an interstitial, and About, which lists none. */
 export const screens = {
-  page: byKind('customPage') as CustomPageDefinition,
-  dashboard: byKind('dashboard'),
-  about: byKind('about'),
+  page: screen(SMALL.page) as CustomPageDefinition,
+  dashboard: screen(SMALL.dashboard),
+  about: screen(SMALL.about),
 };
 
 /** A consent SDK whose answers the test sets; `gather` fails when `gatherFails` is set. */

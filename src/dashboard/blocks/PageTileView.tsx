@@ -8,8 +8,8 @@ import { recolor, type ThemeDefinition } from '../../definition/theme';
 import { CoverPicture } from '../../ui/CoverPicture';
 import { useCoordinator } from '../../pages/navigation';
 
-export const CAPTION_MIN_HEIGHT = 67;
-export const CAPTION_GAP = 2.5;
+const CAPTION_MIN_HEIGHT = 67;
+const CAPTION_GAP = 2.5;
 
 /** A recipe card: picture, caption box with title and subtitle; a tap opens the page. */
 export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefinition }) {

@@ -100,7 +100,10 @@ function readSettings(env, appDefaults = {}) {
   };
   for (const [key, value] of Object.entries(appDefaults)) {
     if (!APP_DEFAULT_KEYS.includes(key)) {
-      throw new SettingsError(key, `cannot be given by an app folder (only ${APP_DEFAULT_KEYS.join(', ')})`);
+      throw new SettingsError(
+        key,
+        `cannot be given by an app folder (only ${APP_DEFAULT_KEYS.join(', ')})`,
+      );
     }
     if (typeof value !== 'string') throw new SettingsError(key, 'must be a text in the app folder');
   }

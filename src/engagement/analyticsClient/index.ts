@@ -4,7 +4,12 @@ import type { AnalyticsClient } from './types';
 
 export type { AnalyticsClient } from './types';
 
-export const analyticsClient = {
+/** Flurry through react-native-flurry-sdk. */
+export function platformAnalytics(): AnalyticsClient {
+  return flurry;
+}
+
+const flurry = {
   // Flurry's calls are fire-and-forget; async turns a throw from the native module into a
   // rejection that reaches the crash reporter.
   async start(apiKey: string) {

@@ -15,4 +15,6 @@ class MemoryAnalyticsClient {
   }
 }
 
-export const analyticsClient = new MemoryAnalyticsClient() satisfies AnalyticsClient;
+export function platformAnalytics(): AnalyticsClient {
+  return new MemoryAnalyticsClient();
+}

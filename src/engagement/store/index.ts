@@ -5,10 +5,7 @@ import { Platform } from 'react-native';
 import { createStoreClient } from './createStoreClient';
 import type { StoreClient } from './types';
 
-export type { StoreClient, StoreIds } from './types';
-
-export const storeClient = createStoreClient(
-  Platform.OS,
-  Linking,
-  StoreReview,
-) satisfies StoreClient;
+/** The store page through expo-linking, the review request through expo-store-review. */
+export function platformStoreClient(): StoreClient {
+  return createStoreClient(Platform.OS, Linking, StoreReview);
+}

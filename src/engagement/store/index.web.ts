@@ -1,8 +1,11 @@
 import { playStoreUrl, type StoreClient, type StoreIds } from './types';
 
-export type { StoreClient, StoreIds } from './types';
+/** The Play Store page in a new tab; no review request in a browser. */
+export function platformStoreClient(): StoreClient {
+  return webStoreClient;
+}
 
-export const storeClient = {
+const webStoreClient = {
   // Browsers have no in-app review request.
   isSystemReviewAvailable: async () => false,
   // No-op: never called, because isSystemReviewAvailable answers false.

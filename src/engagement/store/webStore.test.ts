@@ -1,4 +1,6 @@
-import { storeClient } from './index.web';
+import { platformStoreClient } from './index.web';
+
+const storeClient = platformStoreClient();
 
 describe('web store page', () => {
   it('web opens the Play Store page in a new tab that cannot reach back', async () => {

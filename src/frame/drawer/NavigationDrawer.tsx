@@ -12,8 +12,7 @@ import { DRAWER_ELEVATION } from './drawerTheme';
 import { SidePanel } from './SidePanel';
 import { useCloseOnBack } from '../../ui/backKey';
 
-export { DrawerContent, type DrawerContentProps } from './DrawerContent';
-export { drawerTheme, leadingWidth, type DrawerTheme } from './drawerTheme';
+export { DrawerContent } from './DrawerContent';
 
 // Wide enough to catch a thumb at the edge; narrow enough to leave taps near it to the screen.
 const SWIPE_EDGE_WIDTH = 32;

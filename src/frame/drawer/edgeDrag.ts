@@ -1,7 +1,7 @@
 /** Movement before a press becomes a drag of the panel. */
-export const DRAG_SLOP = 8;
+const DRAG_SLOP = 8;
 /** A release faster than this (logical pixels per second) settles the way it was flung. */
-export const FLING_VELOCITY = 500;
+const FLING_VELOCITY = 500;
 
 export type DragStart = 'closed' | 'open';
 

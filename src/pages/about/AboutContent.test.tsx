@@ -7,6 +7,8 @@ import { buildForneliaDefinition } from '../../../test/apps';
 import type { AboutDefinition } from '../../definition/screens';
 import type { ThemeDefinition } from '../../definition/theme';
 import { createLinkLauncher } from '../linkLauncher/createLinkLauncher';
+import type { LinkLauncher } from '../linkLauncher/types';
+import { LinkLauncherContext } from '../linkLauncher/useLinkLauncher';
 import { AboutContent } from './AboutContent';
 
 const app = buildForneliaDefinition();
@@ -37,10 +39,17 @@ function describeItem(item: ReactTestInstance | string): string {
   return String(node.props.children);
 }
 
-function renderAbout(props: Partial<Parameters<typeof AboutContent>[0]> = {}) {
+const idleLauncher: LinkLauncher = { launchLink: async () => {} };
+
+function renderAbout({
+  launcher = idleLauncher,
+  ...props
+}: Partial<Parameters<typeof AboutContent>[0]> & { launcher?: LinkLauncher } = {}) {
   return render(
     <DefinitionProvider definition={app}>
-      <AboutContent about={about} theme={theme} minHeight={900} {...props} />
+      <LinkLauncherContext value={launcher}>
+        <AboutContent about={about} theme={theme} minHeight={900} {...props} />
+      </LinkLauncherContext>
     </DefinitionProvider>,
   );
 }

@@ -6,10 +6,10 @@ import { argbToCss, withOpacity } from '../../definition/color';
 import { toTextStyle } from '../../definition/fonts';
 import type { AboutDefinition } from '../../definition/screens';
 import { recolor, type ThemeDefinition } from '../../definition/theme';
-import { linkLauncher, type LinkLauncher } from '../linkLauncher';
+import { useLinkLauncher } from '../linkLauncher/useLinkLauncher';
 
 /** The weights of the three flexible gaps: below the developer's name, and twice below the description. */
-export const ABOUT_GAP_WEIGHTS = [1, 3, 1] as const;
+const ABOUT_GAP_WEIGHTS = [1, 3, 1] as const;
 
 const BUTTON_FILL = argbToCss(withOpacity(0xff000000, 0.45));
 
@@ -19,21 +19,14 @@ export type AboutContentProps = {
   theme: ThemeDefinition;
   /** The visible height of the scroll area: the column is at least this tall. */
   minHeight: number;
-  /** The process-wide launcher unless a test passes its own. */
-  launcher?: LinkLauncher;
   /** Opens the ads' privacy options; given only where the consent answer asks for the entry. */
   onPrivacyOptions?: () => void;
 };
 
 /** Versions, title, developer, the developer's page button and the description, in one column. */
-export function AboutContent({
-  about,
-  theme,
-  minHeight,
-  launcher = linkLauncher,
-  onPrivacyOptions,
-}: AboutContentProps) {
+export function AboutContent({ about, theme, minHeight, onPrivacyOptions }: AboutContentProps) {
   const app = useDefinition();
+  const launcher = useLinkLauncher();
   const onSurface = theme.palette.onSurface;
   const text = useMemo(() => {
     const set = recolor(theme.textStyles, onSurface);

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
 import { DefinitionProvider } from '../../ui/definitionContext';
-import { buildForneliaDefinition } from '../../../test/apps';
+import { buildSmallDefinition, documentOf, SMALL } from '../../../test/smallApp';
 import type { CustomPageDefinition } from '../../definition/screens';
 import { CoordinatorContext, NavigationCoordinator } from '../navigation';
 import { PermissionState, type PermissionService } from '../permissions/types';
@@ -18,15 +18,16 @@ jest.mock('react-native-webview', () => {
 
 type WebViewProps = ComponentProps<typeof import('react-native-webview').WebView>;
 
-const app = buildForneliaDefinition();
-const bagels = app.screens.entryFor('/custompage_1619132973_316d3f65a3')!
-  .definition as CustomPageDefinition;
+const app = buildSmallDefinition();
+const page = app.screens.entryFor(SMALL.page)!.definition as CustomPageDefinition;
+const PAGE_SOURCE = { uri: 'kestrom_assets/' + documentOf(SMALL.page) };
+const other = SMALL.otherPage.slice(1);
 const settled: PermissionService = {
   status: async () => PermissionState.granted,
   request: async () => {},
 };
 
-function setUp(page: CustomPageDefinition = bagels) {
+function setUp(shown: CustomPageDefinition = page) {
   const pushed: string[] = [];
   const navigation = {
     dispatch: (action: { type: string; payload?: { name?: string } }) =>
@@ -41,7 +42,7 @@ function setUp(page: CustomPageDefinition = bagels) {
       </CoordinatorContext>
     </DefinitionProvider>
   );
-  render(<CustomPageBody page={page} />, { wrapper: Wrapper });
+  render(<CustomPageBody page={shown} />, { wrapper: Wrapper });
   const webView = () => screen.getByTestId('web-view').props as WebViewProps;
   return { pushed, webView };
 }
@@ -59,27 +60,21 @@ const flush = () => act(async () => {});
 describe('CustomPageBody on native', () => {
   it('loads the document from the native asset bundle, with the settings that keep it contained', () => {
     const { webView } = setUp();
-    expect(webView().source).toEqual({
-      uri: 'kestrom_assets/downloaded_assets/custompage_1619132973_316d3f65a3/index.html',
-    });
+    expect(webView().source).toEqual(PAGE_SOURCE);
     expect(webView()).toMatchObject({
       originWhitelist: ['*'],
       allowingReadAccessToURL: 'kestrom_assets',
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       javaScriptCanOpenWindowsAutomatically: false,
-      accessibilityLabel: 'Bagels',
+      accessibilityLabel: 'First page',
     });
     expect(webView().setSupportMultipleWindows).toBeUndefined();
   });
 
   it.each([
     ['kestromv3://about', false, ['PUSH /about']],
-    [
-      'kestromv3://custompage_1619383852_6c0c6e06db',
-      false,
-      ['PUSH /custompage_1619383852_6c0c6e06db'],
-    ],
+    [`kestromv3://${other}`, false, [`PUSH /${other}`]],
     ['kestromv3://nowhere', false, []],
     ['https://example.com/pan', true, []],
     ['mailto:hola@example.com', true, []],
@@ -107,9 +102,7 @@ describe('CustomPageBody on native', () => {
     );
     await flush();
     expect(pushed).toEqual(['PUSH /about']);
-    expect(webView().source).toEqual({
-      uri: expect.stringContaining('custompage_1619132973_316d3f65a3'),
-    });
+    expect(webView().source).toEqual(PAGE_SOURCE);
 
     act(() =>
       webView().onOpenWindow!({ nativeEvent: { targetUrl: 'https://example.com/' } } as never),
@@ -119,9 +112,7 @@ describe('CustomPageBody on native', () => {
 
   it('replaces a document that failed to load by the error page, and a failing error page by nothing', () => {
     const { webView } = setUp();
-    const first = errorEvent(
-      'kestrom_assets/downloaded_assets/custompage_1619132973_316d3f65a3/index.html',
-    );
+    const first = errorEvent(PAGE_SOURCE.uri);
     act(() => webView().onError!(first));
     expect(webView().source).toEqual({ uri: 'kestrom_assets/assets/error_page.html' });
     // Taken over: the package's own error overlay stays hidden while the error page loads.
@@ -139,16 +130,14 @@ describe('CustomPageBody on native', () => {
   // Known gap of Android's web view: it waits 250 ms for the decision and then loads the address
   // anyway. An in-app address it loads fails (no app answers the scheme): the page must show its
   // document again, not the error page under the screen that the decision is opening.
-  it.each(['kestromv3://about', 'kestromV3://custompage_1619383852_6c0c6e06db'])(
+  it.each(['kestromv3://about', `kestromV3://${other}`])(
     'shows its document again when the web view loaded %s anyway',
     (address) => {
       const { webView } = setUp();
       const failed = errorEvent(address);
       act(() => webView().onError!(failed));
       expect(failed.preventDefault).toHaveBeenCalled();
-      expect(webView().source).toEqual({
-        uri: 'kestrom_assets/downloaded_assets/custompage_1619132973_316d3f65a3/index.html',
-      });
+      expect(webView().source).toEqual(PAGE_SOURCE);
     },
   );
 
@@ -162,12 +151,10 @@ describe('CustomPageBody on native', () => {
   });
 
   it('starts afresh for a definition that names another document', () => {
-    const { webView } = setUp({ ...bagels, documentPath: 'downloaded_assets/lost/index.html' });
+    const { webView } = setUp({ ...page, documentPath: 'downloaded_assets/lost/index.html' });
     act(() => webView().onError!(errorEvent('lost')));
     expect(webView().source).toEqual({ uri: 'kestrom_assets/assets/error_page.html' });
-    screen.rerender(<CustomPageBody page={bagels} />);
-    expect(webView().source).toEqual({
-      uri: 'kestrom_assets/downloaded_assets/custompage_1619132973_316d3f65a3/index.html',
-    });
+    screen.rerender(<CustomPageBody page={page} />);
+    expect(webView().source).toEqual(PAGE_SOURCE);
   });
 });

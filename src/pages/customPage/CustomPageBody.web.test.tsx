@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { DefinitionProvider } from '../../ui/definitionContext';
-import { buildForneliaDefinition } from '../../../test/apps';
+import { buildSmallDefinition, documentOf, SMALL } from '../../../test/smallApp';
 import type { CustomPageDefinition } from '../../definition/screens';
 import { CoordinatorContext, NavigationCoordinator } from '../navigation';
 import { PermissionState } from '../permissions/types';
@@ -30,10 +30,9 @@ jest.mock('../webView', () => {
   };
 });
 
-const app = buildForneliaDefinition();
-const bagels = app.screens.entryFor('/custompage_1619132973_316d3f65a3')!
-  .definition as CustomPageDefinition;
-const BAGELS_URL = '/downloaded_assets/custompage_1619132973_316d3f65a3/index.html';
+const app = buildSmallDefinition();
+const page = app.screens.entryFor(SMALL.page)!.definition as CustomPageDefinition;
+const PAGE_URL = '/' + documentOf(SMALL.page);
 const ERROR_URL = '/assets/error_page.html';
 
 function show(page: CustomPageDefinition) {
@@ -65,27 +64,27 @@ beforeEach(() => {
 
 describe('CustomPageBody on the web', () => {
   it('loads a document the server has, in a sandbox without popups or top navigation', async () => {
-    mockAnswers.set(BAGELS_URL, 200);
-    const frame = show(bagels);
+    mockAnswers.set(PAGE_URL, 200);
+    const frame = show(page);
     expect(frame()).toBeUndefined();
     await settle();
     // No allow-same-origin: the document gets an opaque origin, cut off from the app page.
     expect(frame()).toMatchObject({
-      src: BAGELS_URL,
-      title: 'Bagels',
+      src: PAGE_URL,
+      title: 'First page',
       sandbox: 'allow-scripts allow-forms',
     });
   });
 
   it('shows the error page in place of a missing document', async () => {
     mockAnswers.set(ERROR_URL, 200);
-    const frame = show({ ...bagels, documentPath: 'downloaded_assets/lost/index.html' });
+    const frame = show({ ...page, documentPath: 'downloaded_assets/lost/index.html' });
     await settle();
     expect(frame()?.src).toBe(ERROR_URL);
   });
 
   it('asks for a missing error page once and then leaves the frame empty', async () => {
-    const frame = show({ ...bagels, documentPath: 'downloaded_assets/lost/index.html' });
+    const frame = show({ ...page, documentPath: 'downloaded_assets/lost/index.html' });
     await settle();
     await settle();
     expect(mockAsked).toEqual(['HEAD /downloaded_assets/lost/index.html', `HEAD ${ERROR_URL}`]);

@@ -1,5 +1,5 @@
 /** Shown in place of a custom page's document that failed to load. */
-export const ERROR_PAGE_PATH = 'assets/error_page.html';
+const ERROR_PAGE_PATH = 'assets/error_page.html';
 
 /**
  * The asset to load after a load failure while `showing` is loaded, or undefined for "load

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { buildForneliaDefinition } from '../../../test/apps';
+import { buildSmallDefinition, SMALL } from '../../../test/smallApp';
 import type { ScreenRegistry } from '../../definition/registry';
 import type { ScreenDefinition } from '../../definition/screens';
 import {
@@ -10,27 +10,22 @@ import {
   NavigationDecision,
 } from './navigationDecision';
 
-const screens = buildForneliaDefinition().screens;
+const screens = buildSmallDefinition().screens;
 const { allow, cancel } = NavigationDecision;
-const HAMBURGER = '/custompage_1619383852_6c0c6e06db';
+const OTHER = SMALL.otherPage;
 
 // Logs that the failure paths write; kept quiet and asserted where they matter.
 const quietWarn = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 describe('decideNavigation', () => {
   it.each<[string, string | undefined, NavigationDecision, string | undefined]>([
-    ['a recipe page', 'kestromv3://custompage_1619383852_6c0c6e06db', cancel, HAMBURGER],
+    ['a page', `kestromv3:/${OTHER}`, cancel, OTHER],
     ['the About screen', 'kestromv3://about', cancel, '/about'],
     ['the other spelling', 'kestromV3://about', cancel, '/about'],
     ['an upper-case scheme, lower-cased first', 'KESTROMV3://about', cancel, '/about'],
     ['an unknown key', 'kestromv3://custompage_0000000000_0000000000', cancel, undefined],
     ['the route is compared exactly', 'kestromv3://About', cancel, undefined],
-    [
-      'only the piece up to the next "://"',
-      'kestromv3://about://custompage_1619383852_6c0c6e06db',
-      cancel,
-      '/about',
-    ],
+    ['only the piece up to the next "://"', `kestromv3://about:/${OTHER}`, cancel, '/about'],
     ['a query stays part of the key', 'kestromv3://about?x=1', cancel, undefined],
     ['the bare scheme names "/"', 'kestromv3://', cancel, undefined],
     [
@@ -51,7 +46,7 @@ describe('decideNavigation', () => {
       allow,
       undefined,
     ],
-    ['a relative address', '../custompage_1619383852_6c0c6e06db/index.html', allow, undefined],
+    ['a relative address', `..${OTHER}/index.html`, allow, undefined],
     ['an empty address', '', allow, undefined],
     ['no address', undefined, allow, undefined],
   ])('%s: %j', (_case, address, decision, route) => {

@@ -6,7 +6,7 @@ export const NavigationDecision = { cancel: 0, allow: 1 } as const;
 export type NavigationDecision = (typeof NavigationDecision)[keyof typeof NavigationDecision];
 
 /** Both spellings the builder writes; after the scheme is lower-cased only the second can match. */
-export const IN_APP_SCHEMES = ['kestromV3://', 'kestromv3://'] as const;
+const IN_APP_SCHEMES = ['kestromV3://', 'kestromv3://'] as const;
 
 export type NavigationOutcome = {
   readonly decision: NavigationDecision;
@@ -30,7 +30,7 @@ export function isInAppAddress(text: string): boolean {
 }
 
 /** "/" + the piece between the first "://" and the next one (or the end). */
-export function inAppRoute(text: string): string {
+function inAppRoute(text: string): string {
   return `/${text.split('://')[1] ?? ''}`;
 }
 

@@ -1,7 +1,5 @@
 import { launchFailure, type LinkLauncher } from './types';
 
-export type { LinkLauncher } from './types';
-
 // Schemes a browser hands on without running anything in our page; a javascript: or data:
 // address would run in (or replace) the app's origin, so it counts as one the browser cannot open.
 const SCHEMES = new Set(['http', 'https', 'mailto', 'tel', 'sms']);
@@ -36,6 +34,7 @@ export function createWebLinkLauncher(getWindow: () => BrowserWindow | undefined
   } satisfies LinkLauncher;
 }
 
-export const linkLauncher: LinkLauncher = createWebLinkLauncher(() =>
-  typeof window === 'undefined' ? undefined : window,
-);
+/** Links through the page's own window. */
+export function platformLinkLauncher(): LinkLauncher {
+  return createWebLinkLauncher(() => (typeof window === 'undefined' ? undefined : window));
+}

@@ -1,11 +1,11 @@
-import { buildForneliaDefinition } from '../../../test/apps';
+import { buildSmallDefinition, SMALL } from '../../../test/smallApp';
 import type { ScreenDefinition } from '../../definition/screens';
 import { PermissionKinds } from '../permissions/kinds';
 import { PermissionState, type PermissionService } from '../permissions/types';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationParticipant } from './types';
 
-const page = buildForneliaDefinition().screens.entries[0]!.definition;
+const page = buildSmallDefinition().screens.entryFor(SMALL.page)!.definition;
 const withPermissions = (...permissions: number[]): ScreenDefinition => ({ ...page, permissions });
 
 function permissionsWith(states: Record<number, PermissionState>) {

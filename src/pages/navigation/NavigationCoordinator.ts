@@ -3,7 +3,7 @@ import { PermissionState, type PermissionService } from '../permissions/types';
 import type { NavigationParticipant, ScreenNavigator } from './types';
 
 /** Asks for the screen's permissions when one of them is still denied; answers whether it asked. */
-export async function requestScreenPermissions(
+async function requestScreenPermissions(
   screen: ScreenDefinition,
   permissions: PermissionService,
 ): Promise<boolean> {

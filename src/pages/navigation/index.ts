@@ -1,8 +1,8 @@
 import { serviceContext } from '../../ui/serviceContext';
 import type { NavigationCoordinator } from './NavigationCoordinator';
 
-export { NavigationCoordinator, requestScreenPermissions } from './NavigationCoordinator';
-export type { NavigationParticipant, ScreenNavigator } from './types';
+export { NavigationCoordinator } from './NavigationCoordinator';
+export type { ScreenNavigator } from './types';
 
 /** The process-wide screen opener, as the composition root hands it down. */
 export const [CoordinatorContext, useCoordinator] =

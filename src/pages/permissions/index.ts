@@ -13,12 +13,9 @@ import type { PermissionKind } from '../../definition/screens';
 import { ANDROID_PERMISSIONS, IOS_PERMISSIONS } from './platformPermissions';
 import { PermissionState, type PermissionService } from './types';
 
-export { PermissionState } from './types';
-export type { PermissionService } from './types';
-
 const table = Platform.OS === 'ios' ? IOS_PERMISSIONS : ANDROID_PERMISSIONS;
 
-export function toPermissionState(status: PermissionStatus): PermissionState {
+function toPermissionState(status: PermissionStatus): PermissionState {
   switch (status) {
     case RESULTS.DENIED:
       return PermissionState.denied;
@@ -34,7 +31,12 @@ export function toPermissionState(status: PermissionStatus): PermissionState {
   }
 }
 
-export const permissionService = {
+/** Device permissions through react-native-permissions. */
+export function platformPermissions(): PermissionService {
+  return devicePermissions;
+}
+
+const devicePermissions = {
   async status(kind: PermissionKind) {
     const permission = table[kind];
     if (permission === undefined) return PermissionState.restricted;

@@ -2,9 +2,6 @@ import type { PermissionKind } from '../../definition/screens';
 import { PermissionKinds as K } from './kinds';
 import { PermissionState, type PermissionService } from './types';
 
-export { PermissionState } from './types';
-export type { PermissionService } from './types';
-
 // The kinds the browser's Permissions API can answer; every other kind counts as settled.
 const BROWSER_NAMES: Partial<Record<PermissionKind, string>> = {
   [K.camera]: 'camera',
@@ -48,7 +45,12 @@ async function ask(name: string): Promise<void> {
   }
 }
 
-export const permissionService = {
+/** Device permissions through the browser's Permissions API. */
+export function platformPermissions(): PermissionService {
+  return browserPermissions;
+}
+
+const browserPermissions = {
   async status(kind: PermissionKind) {
     const name = BROWSER_NAMES[kind];
     return name ? query(name) : PermissionState.restricted;

@@ -5,7 +5,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import { NavigationDecision } from '../customPage/navigationDecision';
 import type { PageWebView as PageWebViewType, PageWebViewProps } from './types';
 
-export type { LoadFailure, PageWebViewProps } from './types';
+export type { LoadFailure } from './types';
 
 /**
  * Where the config plugin ships the asset tree ("downloaded_assets/..." and
@@ -15,11 +15,10 @@ export type { LoadFailure, PageWebViewProps } from './types';
  * scheme against the bundle's resource path, and the web view may read only inside that folder.
  * Keep this in step with the config plugin.
  */
-export const NATIVE_ASSET_ROOT =
-  Platform.OS === 'android' ? 'file:///android_asset/' : 'kestrom_assets/';
+const NATIVE_ASSET_ROOT = Platform.OS === 'android' ? 'file:///android_asset/' : 'kestrom_assets/';
 const IOS_READ_ACCESS = 'kestrom_assets';
 
-export const nativeAssetAddress = (assetPath: string): string => NATIVE_ASSET_ROOT + assetPath;
+const nativeAssetAddress = (assetPath: string): string => NATIVE_ASSET_ROOT + assetPath;
 
 type LoadErrorEvent = Parameters<NonNullable<WebViewProps['onError']>>[0];
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];

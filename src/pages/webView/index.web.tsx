@@ -6,13 +6,13 @@ import { checkDocument, type Fetch } from './documentCheck';
 import { frameMessage, type FrameNavigation } from './frameMessages';
 import type { PageWebView as PageWebViewType, PageWebViewProps } from './types';
 
-export type { LoadFailure, PageWebViewProps } from './types';
+export type { LoadFailure } from './types';
 
 /**
  * `node scripts/assets.mjs public` copies the asset tree into public/, each document prepared for
  * this frame (scripts/frameDocument.js), so the web build serves every asset path at the site's root.
  */
-export const webAssetAddress = (assetPath: string): string => `/${assetPath}`;
+const webAssetAddress = (assetPath: string): string => `/${assetPath}`;
 
 /*
  * Documents are the builder's third-party content. Without allow-same-origin the frame's document

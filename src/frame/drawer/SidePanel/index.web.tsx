@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { whenIdle } from '../../../ui/whenIdle';
 import { TOOLBAR_HEIGHT } from '../../titleBarRules';
-import { useModalFocus } from '../../../ui';
+import { useModalFocus } from '../../../ui/modalFocus';
 import { dragFraction, settlesOpen, startsDrag, type DragStart } from '../edgeDrag';
 import type { SidePanelProps, SidePanelView } from './types';
 

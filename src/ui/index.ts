@@ -1,2 +1,0 @@
-export { useModalFocus } from './modalFocus';
-export type { ModalFocusOptions } from './types';

@@ -49,8 +49,8 @@ describe('the web build', () => {
       'Roboto_300Light swap loaded',
       'Roboto_700Bold_Italic swap loaded',
     ]);
-    // Cut to what the app draws, as WOFF2, each fetched once: the page's own preload is the fetch
-    // the font loading API uses.
+    // Cut to what the app draws, as WOFF2, each fetched once: an icon face's preload is the fetch
+    // the font loading API uses; the text faces are not preloaded.
     const fetched = await session.page.evaluate(() =>
       performance
         .getEntriesByType('resource')

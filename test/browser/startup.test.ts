@@ -36,7 +36,10 @@ describe('the web build', () => {
     const session = await openSession();
     await session.page.goto(session.url);
     await session.page.getByTestId('dashboard.grid').waitFor();
-    await session.page.waitForFunction(() => document.fonts.status === 'loaded');
+    // The text faces are registered once the first screen has been drawn and the page is idle.
+    await session.page.waitForFunction(
+      () => document.fonts.size === 7 && document.fonts.status === 'loaded',
+    );
     const faces = await session.page.evaluate(() =>
       [...document.fonts].map((face) => `${face.family} ${face.display} ${face.status}`).sort(),
     );

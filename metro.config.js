@@ -33,6 +33,23 @@ if (path.relative(__dirname, folder).startsWith('..')) {
 config.resolver.extraNodeModules = { 'kestrom-app': writeAppModule(folder) };
 if (!config.watchFolders.includes(folder)) config.watchFolders.push(folder);
 
+// react-native-web's `Animated` object holds an animated FlatList, SectionList and Image, and with
+// them the list virtualiser: ≈ 19 KiB gzip of the web start-up script that no first screen draws.
+// Nothing in the web build animates a list or a picture, so those three resolve to a stand-in that
+// fails loudly if something starts to; the plain FlatList (the search results) is untouched.
+const UNUSED_ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(FlatList|SectionList|Image)\.js$/;
+const ANIMATED_STAND_IN = path.join(__dirname, 'src/ui/AnimatedStandIn.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    UNUSED_ANIMATED.test(resolved.filePath)
+    ? { type: 'sourceFile', filePath: ANIMATED_STAND_IN }
+    : resolved;
+};
+
 // babel/platformSettings.js writes the per-platform settings into the settings module; Metro keys
 // its transform cache on the file and the Babel config, not on the environment, so the values are
 // part of the cache key here (hashed: the key is written to disk).

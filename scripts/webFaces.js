@@ -15,6 +15,9 @@ const ICON_FILES = {
   FontAwesome5_Solid: 'FontAwesome5_Solid',
   MaterialIcons: 'MaterialIcons',
 };
+/** Whether an exported face file is one of the icon fonts, by its name before the content hash. */
+const isIconFace = (path) => Object.hasOwn(ICON_FILES, path.split('/').pop().split('.')[0]);
+
 // The text faces the runtime registers (src/definition/fonts.ts): Lato_700Bold, Roboto_300Light...
 const TEXT_FACE = /^(Lato|Roboto)_\d00[A-Za-z]+(_Italic)?$/;
 
@@ -111,4 +114,4 @@ async function subsetWebFaces(dir, { definitions, drawnCodePoint }) {
   return written;
 }
 
-module.exports = { glyphNeeds, runtimeGlyphs, subsetWebFaces, ALWAYS };
+module.exports = { glyphNeeds, isIconFace, runtimeGlyphs, subsetWebFaces, ALWAYS };

@@ -1,10 +1,12 @@
-// What the first screen needs, asked for by index.html itself: the faces the app registers at
-// start-up and the first pictures of its first screen start downloading beside the scripts, not
-// once the scripts have run and drawn.
+// What the first screen needs, asked for by index.html itself: the icon faces (the first screen
+// waits for them) and the first pictures of its first screen start downloading beside the
+// scripts, not once the scripts have run and drawn. The text faces are not asked for: the first
+// screen draws without them, and on a slow network they would share it with the scripts.
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
 const { filesUnder, HASHED } = require('./exportedAssets');
+const { isIconFace } = require('./webFaces');
 
 /** First-screen pictures asked for ahead: the screen's background and the first tiles in view. */
 const FIRST_PICTURES = 3;
@@ -45,7 +47,7 @@ function addPreloads(dir, definition, { root = join(dir, 'assets', 'assets') } =
   const address = (p) => `/${relative(dir, p).split('\\').join('/')}`;
   const exported = filesUnder(join(dir, 'assets'), (p) => HASHED.test(p));
   // The faces load through the font loading API, which fetches in CORS mode: the preload must too.
-  const faces = exported.filter((p) => p.endsWith('.woff2')).map(address);
+  const faces = exported.filter((p) => p.endsWith('.woff2') && isIconFace(p)).map(address);
   const pictures = [];
   for (const path of firstScreenPictures(definition)) {
     const stem = join(root, path).replace(/\.[^./]+$/, '.');

@@ -71,12 +71,13 @@ describe('addPreloads', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('asks for the faces in CORS mode and for the first pictures as exported', () => {
+  it('asks for the icon faces in CORS mode, not the text faces, and for the first pictures as exported', () => {
     const file = (path: string) => {
       mkdirSync(join(dir, path, '..'), { recursive: true });
       writeFileSync(join(dir, path), '');
     };
-    file(`assets/fonts/Lato.${'1'.repeat(30)}.woff2`);
+    file(`assets/fonts/MaterialIcons.${'1'.repeat(30)}.woff2`);
+    file(`assets/fonts/Lato_700Bold.${'5'.repeat(30)}.woff2`);
     file(`assets/assets/downloaded_assets/home.${'2'.repeat(31)}.webp`);
     file(`assets/assets/downloaded_assets/a/tile.${'3'.repeat(32)}.JPG`);
     file(`assets/assets/downloaded_assets/a/tiles.${'4'.repeat(31)}.webp`);
@@ -89,8 +90,9 @@ describe('addPreloads', () => {
 
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html).toContain(
-      `<link rel="preload" href="/assets/fonts/Lato.${'1'.repeat(30)}.woff2" as="font" type="font/woff2" crossorigin />`,
+      `<link rel="preload" href="/assets/fonts/MaterialIcons.${'1'.repeat(30)}.woff2" as="font" type="font/woff2" crossorigin />`,
     );
+    expect(html).not.toContain('Lato_700Bold');
     const pictures = [...html.matchAll(/href="([^"]+)" as="image"/g)].map((m) => m[1]);
     expect(pictures).toEqual([
       `/assets/assets/downloaded_assets/home.${'2'.repeat(31)}.webp`,

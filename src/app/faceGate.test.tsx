@@ -60,4 +60,21 @@ describe('the first screen and its faces', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(drawn()).toBe(true);
   });
+
+  it('tells when the screen it let through has been drawn, not before', async () => {
+    const icons = arrival();
+    const gate = createFaceGate([icons.promise], 500);
+    const { AfterFaces } = gate;
+    let told = false;
+    void gate.drawn.then(() => {
+      told = true;
+    });
+    render(<AfterFaces>{app}</AfterFaces>);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(told).toBe(false);
+    await act(async () => icons.arrive());
+    expect(drawn()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(told).toBe(true);
+  });
 });

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { afterNextFrame } from '../ui/whenIdle';
+
 /**
- * Holds the first screen back until the faces it names have arrived, for at most `capMs`: drawn
- * before them, its text is laid out in stand-in faces (on the web each one looked up among the
- * system's fonts, the page waiting on the answer) and laid out again when they come; natively it
- * falls back to the system face. A face that fails does not hold it back; one that is slow holds it
- * only to the cap, and then swaps in when it comes.
+ * Holds the first screen back until the faces it must not draw without have arrived, for at most
+ * `capMs`. A face that fails does not hold it back; one that is slow holds it only to the cap, and
+ * then swaps in when it comes. `drawn` settles once the screen let through has been drawn.
  */
 export function createFaceGate(
   arrivals: readonly Promise<unknown>[],
@@ -21,11 +21,15 @@ export function createFaceGate(
     },
   );
   for (const arrival of arrivals) arrival.catch(reportFailure);
+  let markDrawn: () => void = () => {};
+  const drawn = new Promise<void>((resolve) => {
+    markDrawn = resolve;
+  });
 
   function AfterFaces({ children }: { children: ReactNode }) {
     const [open, setOpen] = useState(() => arrived);
     useEffect(() => {
-      if (open) return undefined;
+      if (open) return afterNextFrame(markDrawn);
       let live = true;
       const letThrough = () => {
         if (live) setOpen(true);
@@ -39,5 +43,5 @@ export function createFaceGate(
     }, [open]);
     return open ? children : null;
   }
-  return { AfterFaces };
+  return { AfterFaces, drawn };
 }

@@ -36,7 +36,10 @@ describe('the web build', () => {
     const session = await openSession();
     await session.page.goto(session.url);
     await session.page.getByTestId('dashboard.grid').waitFor();
-    await session.page.waitForFunction(() => document.fonts.status === 'loaded');
+    // The text faces are registered once the first screen has been drawn and the page is idle.
+    await session.page.waitForFunction(
+      () => document.fonts.size === 7 && document.fonts.status === 'loaded',
+    );
     const faces = await session.page.evaluate(() =>
       [...document.fonts].map((face) => `${face.family} ${face.display} ${face.status}`).sort(),
     );
@@ -49,8 +52,8 @@ describe('the web build', () => {
       'Roboto_300Light swap loaded',
       'Roboto_700Bold_Italic swap loaded',
     ]);
-    // Cut to what the app draws, as WOFF2, each fetched once: the page's own preload is the fetch
-    // the font loading API uses.
+    // Cut to what the app draws, as WOFF2, each fetched once: an icon face's preload is the fetch
+    // the font loading API uses; the text faces are not preloaded.
     const fetched = await session.page.evaluate(() =>
       performance
         .getEntriesByType('resource')

@@ -94,6 +94,13 @@ describe('the dashboard header', () => {
     const title = page.getByRole('heading', { name: 'Fornelia' });
     const mail = '[aria-label^="E-mail "]';
     expect(await shownArea(mail)).toBeGreaterThan(0);
+    // The title's text sits a pixel lower in the fallback face, which the first screen is drawn in
+    // until the text faces come: compare positions in its own face.
+    await page.waitForFunction(
+      () =>
+        [...document.fonts].some((face) => face.display === 'swap') &&
+        document.fonts.status === 'loaded',
+    );
 
     const atTop = (await title.boundingBox())!;
     await scrollDashboardTo(44);

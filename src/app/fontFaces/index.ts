@@ -10,6 +10,7 @@ export type { FaceDisplay } from './types';
 export function loadFaces(
   _faces: Readonly<Record<string, number | string>>,
   _display: FaceDisplay,
+  _after?: Promise<unknown>,
 ): Promise<void> {
   return Promise.resolve();
 }

@@ -199,6 +199,13 @@ function summaryTable(f) {
       times(f.heap.flat),
       '≤ 1.02× (flat)',
     ],
+    [
+      `The same less V8's code objects (${mib(f.heap.codeSecond)} after round 2, ${mib(f.heap.codeAfter)} after round ${ROUNDS})`,
+      mib(f.heap.after - f.heap.codeAfter),
+      `${mib(f.heap.second - f.heap.codeSecond)} after round 2`,
+      times(f.heap.flatLessCode),
+      '≤ 1.02× (flat)',
+    ],
   );
   if (f.lighthouse.app.length) {
     const lh = (side, key) => median(f.lighthouse[side].map((r) => r[key]));
@@ -313,11 +320,14 @@ function runTable(f) {
 
 function heapTable(heap) {
   const lines = [
-    `| run | after start-up | ${heap[0].afterRound.map((_, i) => `after round ${i + 1}`).join(' | ')} |`,
-    `|---:|---:|${heap[0].afterRound.map(() => '---:').join('|')}|`,
+    `| run | after start-up | ${heap[0].afterRound.map((_, i) => `after round ${i + 1}`).join(' | ')} | of which V8's code objects, after round 2 / the last |`,
+    `|---:|---:|${heap[0].afterRound.map(() => '---:').join('|')}|---:|`,
   ];
   heap.forEach((h, i) => {
-    lines.push(`| ${i + 1} | ${mib(h.start)} | ${h.afterRound.map(mib).join(' | ')} |`);
+    const code = h.codeAfterRound.filter((bytes) => bytes !== undefined).map(mib);
+    lines.push(
+      `| ${i + 1} | ${mib(h.start)} | ${h.afterRound.map(mib).join(' | ')} | ${code.join(' / ')} |`,
+    );
   });
   return lines.join('\n');
 }
@@ -382,6 +392,21 @@ async function main() {
             (h) => h.afterRound.at(-1) / h.afterRound[Math.min(1, h.afterRound.length - 1)],
           ),
         ),
+        // The same less V8's code objects in each (a snapshot's code nodes).
+        flatLessCode: median(
+          browser.heap.map((h) => {
+            const second = Math.min(1, h.afterRound.length - 1);
+            const last = h.afterRound.length - 1;
+            return (
+              (h.afterRound[last] - h.codeAfterRound[last]) /
+              (h.afterRound[second] - h.codeAfterRound[second])
+            );
+          }),
+        ),
+        codeSecond: median(
+          browser.heap.map((h) => h.codeAfterRound[Math.min(1, h.afterRound.length - 1)]),
+        ),
+        codeAfter: median(browser.heap.map((h) => h.codeAfterRound.at(-1))),
       },
       search,
       browserSearch: browser.search,
@@ -431,7 +456,11 @@ ${table}
 - **JS heap**: \`JSHeapUsedSize\` of CDP \`Performance.getMetrics\` after two
   \`HeapProfiler.collectGarbage\`, after start-up and after each round of opening the ${APP.tiles.length}
   pages of the first screen's carousel by their tiles and closing each with the title bar's "Back" (no CPU slow-down).
-  Median of ${HEAP_RUNS} runs.
+  Median of ${HEAP_RUNS} runs. \`JSHeapUsedSize\` includes V8's code objects (bytecode, machine
+  code, function and scope metadata, type feedback), which grow as V8 compiles and optimises the
+  app's functions anew while the rounds warm them up; the row "less V8's code objects" takes off
+  the \`code\` nodes of a heap snapshot taken at the same moment (after round 2 and after the last
+  round), leaving the app's objects.
 - **Search**: \`bench/search.bench.mjs\`, one \`runSearch\` call per keystroke against one frame
   (the plain matcher in Node), and the app's sliced search in Node and in Chromium
   (\`bench/searchInBrowser.mjs\`): time from the keystroke to its results, and the longest the

@@ -143,6 +143,29 @@ async function usedHeap(cdp) {
 }
 
 /**
+ * Bytes of V8's code objects in a heap snapshot (its `code` nodes: bytecode, machine code, the
+ * functions' and scopes' metadata, type feedback). `JSHeapUsedSize` counts them too; what V8
+ * compiles and optimises anew while the rounds warm the app's functions up is no object of the
+ * app's, so the heap is also read without it.
+ */
+async function codeBytes(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  }
+  return bytes;
+}
+
+/**
  * JS heap right after start-up, then after each of `rounds` rounds of opening every page of
  * the carousel by its tile and closing it with the title bar's "Back" (interstitials off).
  */
@@ -164,6 +187,8 @@ export async function recipeHeap(browser, url, rounds, app) {
       throw new Error(`Expected ${app.tiles.length} tiles, found ${titles.length}`);
     }
     const afterRound = [];
+    // V8's code objects after round 2 and after the last round (snapshots take a while).
+    const codeAfterRound = [];
     for (let round = 0; round < rounds; round++) {
       for (const title of titles) {
         await tile(page, title).click({ timeout: TIMEOUT });
@@ -180,8 +205,9 @@ export async function recipeHeap(browser, url, rounds, app) {
       await tile(page, app.tile).waitFor({ timeout: TIMEOUT });
       await page.waitForTimeout(500);
       afterRound.push(await usedHeap(cdp));
+      codeAfterRound.push(round === 1 || round === rounds - 1 ? await codeBytes(cdp) : undefined);
     }
-    return { start, afterRound, titles, session: summary(session) };
+    return { start, afterRound, codeAfterRound, titles, session: summary(session) };
   } finally {
     await session.close();
   }

@@ -8,6 +8,7 @@ import { RatingPromptContext } from '../engagement/useRatingCheck';
 import type { RatingPrompt } from '../engagement/RatingPrompt';
 import { CoordinatorContext } from '../pages/navigation';
 import type { NavigationCoordinator } from '../pages/navigation/NavigationCoordinator';
+import { DocumentChecksContext, type DocumentChecksAhead } from '../pages/webView/documentChecks';
 
 /** The process-wide services views use, as the composition root made them (services.ts). */
 export type RootServices = {
@@ -15,6 +16,8 @@ export type RootServices = {
   readonly bannerManager: Pick<BannerManager, 'bannerFor'>;
   readonly adsAccess: AdsAccess;
   readonly ratingPrompt: RatingPrompt;
+  /** The web frame's document checks, started as a page opens; none on phones. */
+  readonly documentChecks?: DocumentChecksAhead;
 };
 
 /** Offers each service to every view below, through the context of the subsystem that owns it. */
@@ -29,7 +32,9 @@ export function ServicesProvider({
     <CoordinatorContext value={services.coordinator}>
       <AdsAccessContext value={services.adsAccess}>
         <BannerManagerContext value={services.bannerManager}>
-          <RatingPromptContext value={services.ratingPrompt}>{children}</RatingPromptContext>
+          <RatingPromptContext value={services.ratingPrompt}>
+            <DocumentChecksContext value={services.documentChecks}>{children}</DocumentChecksContext>
+          </RatingPromptContext>
         </BannerManagerContext>
       </AdsAccessContext>
     </CoordinatorContext>

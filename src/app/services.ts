@@ -12,6 +12,7 @@ import { analyticsClient } from '../engagement/analyticsClient';
 import { RatingPrompt } from '../engagement/RatingPrompt';
 import { NavigationCoordinator } from '../pages/navigation/NavigationCoordinator';
 import { permissionService } from '../pages/permissions';
+import { createDocumentChecks } from '../pages/webView';
 import type { RootServices } from './ServicesProvider';
 import type { AppServices } from './startApp';
 
@@ -27,6 +28,7 @@ export function appServices(
   ) => void,
 ): AppServices {
   const coordinator = new NavigationCoordinator(permissionService);
+  const documentChecks = createDocumentChecks();
   const startupServices: StartupService[] = [];
   // Pacing asks for the client's switches when it decides; before start-up has made the client
   // that is "No initialized".
@@ -63,7 +65,9 @@ export function appServices(
         bannerManager: banners(),
         adsAccess: adsAccess(),
         ratingPrompt: new RatingPrompt(),
+        documentChecks,
       }),
+    documentChecks: () => documentChecks,
     setUpAnalytics: (definition) => setUpAnalytics(definition, analyticsClient),
   };
 }

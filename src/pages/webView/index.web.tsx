@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { use, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationDecision } from '../customPage/navigationDecision';
 import { checkDocument, type Fetch } from './documentCheck';
+import { documentAnswer, DocumentChecksAhead, DocumentChecksContext } from './documentChecks';
 import { frameMessage, type FrameNavigation } from './frameMessages';
 import type { PageWebView as PageWebViewType, PageWebViewProps } from './types';
 
@@ -27,6 +28,10 @@ export const webAssetAddress = (assetPath: string): string => `/${assetPath}`;
 const SANDBOX = 'allow-scripts allow-forms';
 
 const browserFetch: Fetch = (url, init) => fetch(url, init);
+
+/** The page's document checks started as its screen opens, for the composition root. */
+export const createDocumentChecks = (): DocumentChecksAhead | undefined =>
+  new DocumentChecksAhead(browserFetch, webAssetAddress);
 
 /** Where the frame's messages arrive: the app page's window, or a stand-in in tests. */
 type Host = Pick<Window, 'addEventListener' | 'removeEventListener'>;
@@ -59,6 +64,7 @@ export const PageWebView = function PageWebView({
   host = window,
 }: PageWebViewProps & { fetchFn?: Fetch; host?: Host }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const checks = use(DocumentChecksContext);
   const [shown, setShown] = useState<Shown>();
   // The listener outlives a render; it calls whatever callbacks the latest render passed.
   const latest = useRef({ onNavigation, onLoadError, fetchFn, shown });
@@ -69,7 +75,7 @@ export const PageWebView = function PageWebView({
   useEffect(() => {
     let current = true;
     const address = webAssetAddress(assetPath);
-    void checkDocument(address, fetchFn).then((failure) => {
+    void documentAnswer(address, fetchFn, checks).then((failure) => {
       if (!current) return;
       if (failure) latest.current.onLoadError(failure);
       else setShown((before) => ({ address, key: (before?.key ?? 0) + 1 }));
@@ -77,7 +83,7 @@ export const PageWebView = function PageWebView({
     return () => {
       current = false;
     };
-  }, [assetPath, fetchFn]);
+  }, [assetPath, fetchFn, checks]);
 
   useEffect(() => {
     let current = true;

@@ -8,6 +8,7 @@ import { RatingPromptContext } from '../engagement/useRatingCheck';
 import type { RatingPrompt } from '../engagement/RatingPrompt';
 import { CoordinatorContext } from '../pages/navigation';
 import type { NavigationCoordinator } from '../pages/navigation/NavigationCoordinator';
+import { PushGateContext } from '../pages/navigation/useScreenNavigator';
 import { DocumentChecksContext, type DocumentChecksAhead } from '../pages/webView/documentChecks';
 
 /** The process-wide services views use, as the composition root made them (services.ts). */
@@ -33,7 +34,11 @@ export function ServicesProvider({
       <AdsAccessContext value={services.adsAccess}>
         <BannerManagerContext value={services.bannerManager}>
           <RatingPromptContext value={services.ratingPrompt}>
-            <DocumentChecksContext value={services.documentChecks}>{children}</DocumentChecksContext>
+            <DocumentChecksContext value={services.documentChecks}>
+              <PushGateContext value={services.documentChecks?.beforePush}>
+                {children}
+              </PushGateContext>
+            </DocumentChecksContext>
           </RatingPromptContext>
         </BannerManagerContext>
       </AdsAccessContext>

@@ -3,7 +3,12 @@ import type { ScreenDefinition } from '../../definition/screens';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { PermissionState } from '../permissions/types';
 import type { Fetch } from './documentCheck';
-import { documentAnswer, DocumentChecksAhead, EARLY_CHECK_FRESH_MS } from './documentChecks';
+import {
+  documentAnswer,
+  DocumentChecksAhead,
+  EARLY_CHECK_FRESH_MS,
+  PUSH_WAIT_MS,
+} from './documentChecks';
 
 const screens = buildForneliaDefinition().screens.entries.map((e) => e.definition);
 const page = screens.find((s) => s.kind === 'customPage')!;
@@ -22,14 +27,22 @@ function server(...answers: (number | Error)[]) {
   return { fetchFn, asked };
 }
 
-function checksOn(early: ReturnType<typeof server>) {
+function checksOn(early: Pick<ReturnType<typeof server>, 'fetchFn'>) {
   let now = 1000;
-  const checks = new DocumentChecksAhead(early.fetchFn, (path) => `/${path}`, () => now);
-  return { checks, later: (ms: number) => void (now += ms) };
+  const waits: number[] = [];
+  let timeUp = () => {};
+  const checks = new DocumentChecksAhead(
+    early.fetchFn,
+    (path) => `/${path}`,
+    () => now,
+    (ms) => (waits.push(ms), new Promise((resolve) => (timeUp = resolve))),
+  );
+  return { checks, later: (ms: number) => void (now += ms), waits, timeUp: () => timeUp() };
 }
 
-const open = (checks: DocumentChecksAhead, screen: ScreenDefinition) =>
-  checks.onScreenOpen(screen);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const open = (checks: DocumentChecksAhead, screen: ScreenDefinition) => checks.onScreenOpen(screen);
 
 describe('the document check started as a page opens', () => {
   it('starts for a custom page only, and is taken once by the frame in place of its own', async () => {
@@ -95,5 +108,51 @@ describe('the document check started as a page opens', () => {
     proceed!();
     expect(early.asked).toEqual([`HEAD ${ADDRESS}`]);
     expect(pushed).toEqual([page.route]);
+  });
+
+  it('has the push wait for the answer, or for its limit when the server is slow', async () => {
+    let answer: (status: number) => void = () => {};
+    const slow: Fetch = () =>
+      new Promise((resolve) => {
+        answer = (status) => resolve({ ok: status < 300, status, statusText: '' });
+      });
+    const { checks, waits, timeUp } = checksOn({ fetchFn: slow });
+    const pushed: string[] = [];
+    const push = (route: string) => checks.beforePush(route, () => pushed.push(route));
+    push(about.route);
+    expect(pushed).toEqual([about.route]);
+
+    open(checks, page);
+    push(page.route);
+    await settle();
+    expect(pushed).toEqual([about.route]);
+    expect(checks.confirmed(ADDRESS)).toBe(false);
+    answer(200);
+    await settle();
+    expect(pushed).toEqual([about.route, page.route]);
+    // The frame drawn right after this push shows the document in its first pass.
+    expect(checks.confirmed(ADDRESS)).toBe(true);
+
+    checks.take(ADDRESS);
+    open(checks, page);
+    push(page.route);
+    expect(waits).toEqual([PUSH_WAIT_MS, PUSH_WAIT_MS]);
+    timeUp();
+    await settle();
+    expect(pushed).toEqual([about.route, page.route, page.route]);
+    expect(checks.confirmed(ADDRESS)).toBe(false);
+  });
+
+  it('confirms only a good answer, and only while fresh', async () => {
+    const { checks } = checksOn(server(404));
+    open(checks, page);
+    await settle();
+    expect(checks.confirmed(ADDRESS)).toBe(false);
+    const good = checksOn(server(200));
+    open(good.checks, page);
+    await settle();
+    expect(good.checks.confirmed(ADDRESS)).toBe(true);
+    good.later(EARLY_CHECK_FRESH_MS + 1);
+    expect(good.checks.confirmed(ADDRESS)).toBe(false);
   });
 });

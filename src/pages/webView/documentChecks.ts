@@ -11,17 +11,27 @@ type Answer = Promise<LoadFailure | undefined>;
 export const EARLY_CHECK_FRESH_MS = 2000;
 
 /**
+ * How long a push waits for its page's early answer. An answer there before the screen is drawn
+ * lets the frame load in that same pass; one that comes later waits behind the whole render.
+ */
+export const PUSH_WAIT_MS = 50;
+
+type Early = { answer: Answer; at: number; confirmed: boolean; route: string };
+
+/**
  * The web frame's document check, started when a custom page starts opening rather than after
- * its screen is drawn, so the answer comes while the screen renders. Each early answer is taken
- * once, by the first frame that asks for its address, and only while fresh.
+ * its screen is drawn. Each early answer is taken once, by the first frame that asks for its
+ * address, and only while fresh.
  */
 export class DocumentChecksAhead implements NavigationParticipant {
-  readonly #started = new Map<string, { answer: Answer; at: number }>();
+  readonly #started = new Map<string, Early>();
 
   constructor(
     private readonly fetchFn: Fetch,
     private readonly addressOf: (assetPath: string) => string,
     private readonly now: () => number = Date.now,
+    private readonly wait: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {}
 
   offerScreenOpen(): boolean {
@@ -32,15 +42,37 @@ export class DocumentChecksAhead implements NavigationParticipant {
   onScreenOpen(screen: ScreenDefinition): void {
     if (screen.kind !== 'customPage') return;
     const address = this.addressOf(screen.documentPath);
-    this.#started.set(address, { answer: checkDocument(address, this.fetchFn), at: this.now() });
+    const answer = checkDocument(address, this.fetchFn);
+    const early: Early = { answer, at: this.now(), confirmed: false, route: screen.route };
+    void answer.then((failure) => void (early.confirmed = !failure));
+    this.#started.set(address, early);
   }
 
   /** The early answer for `address`, once; undefined when none was started or it is stale. */
   take(address: string): Answer | undefined {
-    const early = this.#started.get(address);
-    if (!early) return undefined;
+    const early = this.#fresh(address);
     this.#started.delete(address);
-    return this.now() - early.at <= EARLY_CHECK_FRESH_MS ? early.answer : undefined;
+    return early?.answer;
+  }
+
+  /** Whether a fresh early answer has already said the document is there. */
+  confirmed(address: string): boolean {
+    return this.#fresh(address)?.confirmed ?? false;
+  }
+
+  /** Runs `push` once the early answer for `route`'s page is in, or after PUSH_WAIT_MS. */
+  readonly beforePush = (route: string, push: () => void): void => {
+    const early = [...this.#started.values()].find((e) => e.route === route);
+    if (!early) {
+      push();
+      return;
+    }
+    void Promise.race([early.answer, this.wait(PUSH_WAIT_MS)]).then(push);
+  };
+
+  #fresh(address: string): Early | undefined {
+    const early = this.#started.get(address);
+    return early && this.now() - early.at <= EARLY_CHECK_FRESH_MS ? early : undefined;
   }
 }
 

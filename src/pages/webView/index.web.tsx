@@ -65,7 +65,12 @@ export const PageWebView = function PageWebView({
 }: PageWebViewProps & { fetchFn?: Fetch; host?: Host }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const checks = use(DocumentChecksContext);
-  const [shown, setShown] = useState<Shown>();
+  // Drawn with its document at once when the early check has already said it is there.
+  const [shown, setShown] = useState<Shown | undefined>(() => {
+    const address = webAssetAddress(assetPath);
+    return checks?.confirmed(address) ? { address, key: 0 } : undefined;
+  });
+  const confirmedAtStart = useRef(shown?.address);
   // The listener outlives a render; it calls whatever callbacks the latest render passed.
   const latest = useRef({ onNavigation, onLoadError, fetchFn, shown });
   useEffect(() => {
@@ -75,6 +80,11 @@ export const PageWebView = function PageWebView({
   useEffect(() => {
     let current = true;
     const address = webAssetAddress(assetPath);
+    if (confirmedAtStart.current === address) {
+      confirmedAtStart.current = undefined;
+      checks?.take(address);
+      return;
+    }
     void documentAnswer(address, fetchFn, checks).then((failure) => {
       if (!current) return;
       if (failure) latest.current.onLoadError(failure);

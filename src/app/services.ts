@@ -12,7 +12,7 @@ import { analyticsClient } from '../engagement/analyticsClient';
 import { RatingPrompt } from '../engagement/RatingPrompt';
 import { NavigationCoordinator } from '../pages/navigation/NavigationCoordinator';
 import { permissionService } from '../pages/permissions';
-import { createDocumentChecks } from '../pages/webView';
+import { createDocumentChecks } from '../pages/webView/checksAhead';
 import type { RootServices } from './ServicesProvider';
 import type { AppServices } from './startApp';
 

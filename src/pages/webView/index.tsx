@@ -3,7 +3,6 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { NavigationDecision } from '../customPage/navigationDecision';
-import type { DocumentChecksAhead } from './documentChecks';
 import type { PageWebView as PageWebViewType, PageWebViewProps } from './types';
 
 export type { LoadFailure, PageWebViewProps } from './types';
@@ -21,9 +20,6 @@ export const NATIVE_ASSET_ROOT =
 const IOS_READ_ACCESS = 'kestrom_assets';
 
 export const nativeAssetAddress = (assetPath: string): string => NATIVE_ASSET_ROOT + assetPath;
-
-/** None: the native web view reports a missing document itself, so nothing is checked ahead. */
-export const createDocumentChecks = (): DocumentChecksAhead | undefined => undefined;
 
 type LoadErrorEvent = Parameters<NonNullable<WebViewProps['onError']>>[0];
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];

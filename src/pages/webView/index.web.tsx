@@ -2,18 +2,14 @@ import { use, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationDecision } from '../customPage/navigationDecision';
-import { checkDocument, type Fetch } from './documentCheck';
-import { documentAnswer, DocumentChecksAhead, DocumentChecksContext } from './documentChecks';
+import { browserFetch, checkDocument, type Fetch } from './documentCheck';
+import { documentAnswer, DocumentChecksContext } from './documentChecks';
 import { frameMessage, type FrameNavigation } from './frameMessages';
 import type { PageWebView as PageWebViewType, PageWebViewProps } from './types';
+import { webAssetAddress } from './webAddress';
 
 export type { LoadFailure, PageWebViewProps } from './types';
-
-/**
- * `node scripts/assets.mjs public` copies the asset tree into public/, each document prepared for
- * this frame (scripts/frameDocument.js), so the web build serves every asset path at the site's root.
- */
-export const webAssetAddress = (assetPath: string): string => `/${assetPath}`;
+export { webAssetAddress } from './webAddress';
 
 /*
  * Documents are the builder's third-party content. Without allow-same-origin the frame's document
@@ -26,12 +22,6 @@ export const webAssetAddress = (assetPath: string): string => `/${assetPath}`;
  * with (see frameMessages.ts).
  */
 const SANDBOX = 'allow-scripts allow-forms';
-
-const browserFetch: Fetch = (url, init) => fetch(url, init);
-
-/** The page's document checks started as its screen opens, for the composition root. */
-export const createDocumentChecks = (): DocumentChecksAhead | undefined =>
-  new DocumentChecksAhead(browserFetch, webAssetAddress);
 
 /** Where the frame's messages arrive: the app page's window, or a stand-in in tests. */
 type Host = Pick<Window, 'addEventListener' | 'removeEventListener'>;

@@ -12,6 +12,8 @@ import type { LinkLauncher } from '../pages/linkLauncher/types';
 import { LinkLauncherContext } from '../pages/linkLauncher/useLinkLauncher';
 import { CoordinatorContext } from '../pages/navigation';
 import type { NavigationCoordinator } from '../pages/navigation/NavigationCoordinator';
+import { PushGateContext } from '../pages/navigation/useScreenNavigator';
+import { DocumentChecksContext, type DocumentChecksAhead } from '../pages/webView/documentChecks';
 
 /** The process-wide services views use, as the composition root made them (services.ts). */
 export type RootServices = {
@@ -22,6 +24,8 @@ export type RootServices = {
   readonly ratingPrompt: RatingPrompt;
   readonly overflowMenu: OverflowMenuStore;
   readonly linkLauncher: LinkLauncher;
+  /** The web frame's document checks, started as a page opens; none on phones. */
+  readonly documentChecks?: DocumentChecksAhead;
 };
 
 /** Offers each service to every view below, through the context of the subsystem that owns it. */
@@ -39,7 +43,13 @@ export function ServicesProvider({
           <AdClientContext value={services.adClient}>
             <BannerManagerContext value={services.bannerManager}>
               <RatingPromptContext value={services.ratingPrompt}>
-                <OverflowMenuContext value={services.overflowMenu}>{children}</OverflowMenuContext>
+                <OverflowMenuContext value={services.overflowMenu}>
+                  <DocumentChecksContext value={services.documentChecks}>
+                    <PushGateContext value={services.documentChecks?.beforePush}>
+                      {children}
+                    </PushGateContext>
+                  </DocumentChecksContext>
+                </OverflowMenuContext>
               </RatingPromptContext>
             </BannerManagerContext>
           </AdClientContext>

@@ -17,6 +17,7 @@ import { OverflowMenuStore } from '../frame/overflowMenu';
 import { platformLinkLauncher } from '../pages/linkLauncher';
 import { NavigationCoordinator } from '../pages/navigation/NavigationCoordinator';
 import { platformPermissions } from '../pages/permissions';
+import { createDocumentChecks } from '../pages/webView/checksAhead';
 import type { RootServices } from './ServicesProvider';
 import type { AppServices } from './startApp';
 
@@ -36,6 +37,7 @@ export function appServices(
   const fullScreenAds = new FullScreenAds();
   const mobileAdsClient = platformMobileAds(fullScreenAds);
   const analyticsClient = platformAnalytics();
+  const documentChecks = createDocumentChecks();
   const startupServices: StartupService[] = [];
   // Pacing asks for the client's switches when it decides; before start-up has made the client
   // that is "No initialized".
@@ -77,7 +79,9 @@ export function appServices(
         ratingPrompt: new RatingPrompt({ storage: AsyncStorage, store: platformStoreClient() }),
         overflowMenu: new OverflowMenuStore(),
         linkLauncher: platformLinkLauncher(),
+        documentChecks,
       }),
+    documentChecks: () => documentChecks,
     setUpAnalytics: (definition) => setUpAnalytics(definition, analyticsClient),
   };
 }

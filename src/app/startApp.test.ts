@@ -85,6 +85,17 @@ describe('startApp', () => {
     expect(log.some((l) => l.startsWith('interval'))).toBe(interstitials > 0);
   });
 
+  it('registers the document checks, where the platform has them, after every other participant', () => {
+    const checks = {
+      offerScreenOpen: () => false,
+      onScreenOpen: () => undefined,
+      toString: () => 'DocumentChecks',
+    } as NavigationParticipant;
+    const { services, names } = fakeServices({ documentChecks: () => checks });
+    startApp(shaped(1, 1), services);
+    expect(names()).toEqual(['AdManager', 'BannerManager', 'AnalyticsService', 'DocumentChecks']);
+  });
+
   it('creates the services in their fixed order, then the root, then the analytics id', () => {
     const { services, log } = fakeServices();
     startApp(shaped(1, 1), services);

@@ -27,6 +27,8 @@ export type AppServices = {
   bannerManager(): BannerChooser;
   /** The process-wide analytics participant, made on first use. */
   analyticsService(): NavigationParticipant;
+  /** The web frame's document checks, started as a page opens (a participant); none on phones. */
+  documentChecks?(): NavigationParticipant | undefined;
   attachRoot(definition: AppDefinition): void;
   setUpAnalytics(definition: AppDefinition): Promise<void>;
 };
@@ -61,6 +63,9 @@ export function startApp(definition: AppDefinition, services: AppServices): void
   }
 
   services.coordinator.addParticipant(services.analyticsService());
+  // Last: it only starts a check as the screen is pushed, after every other participant's say.
+  const checks = services.documentChecks?.();
+  if (checks) services.coordinator.addParticipant(checks);
   services.coordinator.freeze();
 
   services.attachRoot(definition);

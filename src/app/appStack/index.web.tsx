@@ -44,10 +44,19 @@ const Scene = memo(function Scene({
       style={[styles.scene, { backgroundColor: colors.background }, !shown && styles.hidden]}
       aria-hidden={!shown}
     >
-      {content()}
+      <SceneContent shown={shown} content={content} />
     </View>
   );
 });
+
+// Hidden under the screen on top, a screen keeps what it drew: the push changed nothing in it,
+// and drawing it again would hold up the screen being opened. Its own state still draws it.
+const SceneContent = memo(
+  function SceneContent({ content }: { shown: boolean; content: () => ReactNode }) {
+    return content();
+  },
+  (_before, now) => !now.shown,
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

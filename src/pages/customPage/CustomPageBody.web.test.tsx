@@ -8,6 +8,7 @@ import type { CustomPageDefinition } from '../../definition/screens';
 import { CoordinatorContext, NavigationCoordinator } from '../navigation';
 import { PermissionState } from '../permissions/types';
 import type { Fetch } from '../webView/documentCheck';
+import { DocumentChecksAhead, DocumentChecksContext } from '../webView/documentChecks';
 import { CustomPageBody } from './CustomPageBody';
 
 // The web project resolves the iframe adapter, as Metro does for the web; it is wrapped here
@@ -35,7 +36,7 @@ const page = app.screens.entryFor(SMALL.page)!.definition as CustomPageDefinitio
 const PAGE_URL = '/' + documentOf(SMALL.page);
 const ERROR_URL = '/assets/error_page.html';
 
-function show(page: CustomPageDefinition) {
+function show(page: CustomPageDefinition, checks?: DocumentChecksAhead) {
   const navigation = { dispatch: () => {}, goBack: () => {} };
   const coordinator = new NavigationCoordinator({
     status: async () => PermissionState.granted,
@@ -44,7 +45,9 @@ function show(page: CustomPageDefinition) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <DefinitionProvider definition={app}>
       <CoordinatorContext value={coordinator}>
-        <NavigationContext value={navigation as never}>{children}</NavigationContext>
+        <DocumentChecksContext value={checks}>
+          <NavigationContext value={navigation as never}>{children}</NavigationContext>
+        </DocumentChecksContext>
       </CoordinatorContext>
     </DefinitionProvider>
   );
@@ -56,6 +59,16 @@ function show(page: CustomPageDefinition) {
 }
 
 const settle = () => act(async () => {});
+
+/** Early checks begun as the page opened, on a server answering `status`. */
+function early(status: number) {
+  const checks = new DocumentChecksAhead(
+    async () => ({ ok: status < 300, status, statusText: '' }),
+    (path) => `/${path}`,
+  );
+  checks.onScreenOpen(page);
+  return checks;
+}
 
 beforeEach(() => {
   mockAnswers.clear();
@@ -89,5 +102,28 @@ describe('CustomPageBody on the web', () => {
     await settle();
     expect(mockAsked).toEqual(['HEAD /downloaded_assets/lost/index.html', `HEAD ${ERROR_URL}`]);
     expect(frame()).toBeUndefined();
+  });
+
+  it('draws the frame on its document at once when the check begun at the opening said yes', async () => {
+    const confirmed = early(200);
+    await settle();
+    const frame = show(page, confirmed);
+    expect(frame()?.src).toBe(PAGE_URL);
+    await settle();
+    // Taken: the frame asked nothing itself, and a later frame asks for itself.
+    expect(mockAsked).toEqual([]);
+    expect(confirmed.take(PAGE_URL)).toBeUndefined();
+    expect(frame()?.src).toBe(PAGE_URL);
+  });
+
+  it('asks itself after an early answer that the document is missing', async () => {
+    mockAnswers.set(PAGE_URL, 200);
+    const checks = early(404);
+    await settle();
+    const frame = show(page, checks);
+    expect(frame()).toBeUndefined();
+    await settle();
+    expect(mockAsked).toEqual([`HEAD ${PAGE_URL}`]);
+    expect(frame()?.src).toBe(PAGE_URL);
   });
 });

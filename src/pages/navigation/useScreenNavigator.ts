@@ -1,16 +1,25 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { createContext, use, useMemo } from 'react';
 
 import type { ScreenNavigator } from './types';
+
+/** Runs a push of `route`, maybe a moment later; the composition root's, where it has one. */
+export type PushGate = (route: string, push: () => void) => void;
+export const PushGateContext = createContext<PushGate | undefined>(undefined);
 
 /** The named-route stack of the calling screen, as the screen opener and actions use it. */
 export function useScreenNavigator(): ScreenNavigator {
   const navigation = useNavigation();
+  const gate = use(PushGateContext);
   return useMemo(
     () => ({
-      push: (route: string) => navigation.dispatch(StackActions.push(route)),
+      push: (route: string) => {
+        const push = () => navigation.dispatch(StackActions.push(route));
+        if (gate) gate(route, push);
+        else push();
+      },
       pop: () => navigation.goBack(),
     }),
-    [navigation],
+    [navigation, gate],
   );
 }

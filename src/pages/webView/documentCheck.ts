@@ -6,6 +6,8 @@ export type Fetch = (
   init: { method: 'HEAD' | 'GET' },
 ) => Promise<{ ok: boolean; status: number; statusText: string }>;
 
+export const browserFetch: Fetch = (url, init) => fetch(url, init);
+
 /**
  * Whether the server has the document. An iframe reports no error for a 404 (it shows the
  * server's answer instead), so the web adapter asks before it loads; undefined when it is there.

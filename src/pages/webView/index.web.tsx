@@ -1,18 +1,14 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { use, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationDecision } from '../customPage/navigationDecision';
-import { checkDocument, type Fetch } from './documentCheck';
+import { browserFetch, checkDocument, type Fetch } from './documentCheck';
+import { documentAnswer, DocumentChecksContext } from './documentChecks';
 import { frameMessage, type FrameNavigation } from './frameMessages';
 import type { PageWebView as PageWebViewType, PageWebViewProps } from './types';
+import { webAssetAddress } from './webAddress';
 
 export type { LoadFailure } from './types';
-
-/**
- * `node scripts/assets.mjs public` copies the asset tree into public/, each document prepared for
- * this frame (scripts/frameDocument.js), so the web build serves every asset path at the site's root.
- */
-const webAssetAddress = (assetPath: string): string => `/${assetPath}`;
 
 /*
  * Documents are the builder's third-party content. Without allow-same-origin the frame's document
@@ -25,8 +21,6 @@ const webAssetAddress = (assetPath: string): string => `/${assetPath}`;
  * with (see frameMessages.ts).
  */
 const SANDBOX = 'allow-scripts allow-forms';
-
-const browserFetch: Fetch = (url, init) => fetch(url, init);
 
 /** Where the frame's messages arrive: the app page's window, or a stand-in in tests. */
 type Host = Pick<Window, 'addEventListener' | 'removeEventListener'>;
@@ -59,7 +53,13 @@ export const PageWebView = function PageWebView({
   host = window,
 }: PageWebViewProps & { fetchFn?: Fetch; host?: Host }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [shown, setShown] = useState<Shown>();
+  const checks = use(DocumentChecksContext);
+  // Drawn with its document at once when the early check has already said it is there.
+  const [shown, setShown] = useState<Shown | undefined>(() => {
+    const address = webAssetAddress(assetPath);
+    return checks?.confirmed(address) ? { address, key: 0 } : undefined;
+  });
+  const confirmedAtStart = useRef(shown?.address);
   // The listener outlives a render; it calls whatever callbacks the latest render passed.
   const latest = useRef({ onNavigation, onLoadError, fetchFn, shown });
   useEffect(() => {
@@ -69,7 +69,12 @@ export const PageWebView = function PageWebView({
   useEffect(() => {
     let current = true;
     const address = webAssetAddress(assetPath);
-    void checkDocument(address, fetchFn).then((failure) => {
+    if (confirmedAtStart.current === address) {
+      confirmedAtStart.current = undefined;
+      checks?.take(address);
+      return;
+    }
+    void documentAnswer(address, fetchFn, checks).then((failure) => {
       if (!current) return;
       if (failure) latest.current.onLoadError(failure);
       else setShown((before) => ({ address, key: (before?.key ?? 0) + 1 }));
@@ -77,7 +82,7 @@ export const PageWebView = function PageWebView({
     return () => {
       current = false;
     };
-  }, [assetPath, fetchFn]);
+  }, [assetPath, fetchFn, checks]);
 
   useEffect(() => {
     let current = true;

@@ -1,0 +1,10 @@
+import { browserFetch } from './documentCheck';
+import { DocumentChecksAhead } from './documentChecks';
+import { webAssetAddress } from './webAddress';
+
+/**
+ * The page documents' checks begun as their screens open, for the composition root. Apart from
+ * the frame adapter, which start-up does not load.
+ */
+export const createDocumentChecks = (): DocumentChecksAhead | undefined =>
+  new DocumentChecksAhead(browserFetch, webAssetAddress);

@@ -1,15 +1,15 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AboutAction } from '../../src/definition/actions';
+import { AboutAction } from '@/definition/actions';
 import {
   resolveBlockLink,
   resolveBlocks,
   resolvePageTiles,
   UnknownRouteError,
-} from '../../src/definition/blocks';
-import type { CarouselGroupBlock } from '../../src/definition/blocks';
-import type { DrawerScreenItem } from '../../src/definition/drawer';
+} from '@/definition/blocks';
+import type { CarouselGroupBlock } from '@/definition/blocks';
+import type { DrawerScreenItem } from '@/definition/drawer';
 import { buildForneliaDefinition } from '../../test/apps';
 
 // Fornelia's definition.json as the runtime builds it: the values the builder generated.

@@ -1,5 +1,5 @@
-import { settings } from '../../definition/settings';
-import type { WebTestConsent } from '../../definition/settings/schema';
+import { settings } from '@/definition/settings';
+import type { WebTestConsent } from '@/definition/settings/schema';
 import type { ConsentAnswer, ConsentClient, TrackingClient } from './types';
 
 // The consent SDK has no web version: the web build stands in the answer its setting names

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../../definition/settings';
-import { useModalFocus } from '../../ui/modalFocus';
-import { StateHolder } from '../../ui/StateHolder';
+import { settings } from '@/definition/settings';
+import { useModalFocus } from '@/ui/modalFocus';
+import { StateHolder } from '@/ui/StateHolder';
 import type { FullScreenAds } from '../appLifecycle/fullScreenAds';
 import type { AdEventKind, BannerRequest, InterstitialAdObject, MobileAdsClient } from './types';
 

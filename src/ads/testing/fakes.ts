@@ -1,6 +1,6 @@
 // Test doubles at the ads seams; no app code imports this file.
 import { buildSmallDefinition, SMALL } from '../../../test/smallApp';
-import type { CustomPageDefinition } from '../../definition/screens';
+import type { CustomPageDefinition } from '@/definition/screens';
 import { AdsAccess } from '../AdsAccess';
 import type { ConsentAnswer, ConsentClient } from '../consent/types';
 import type {

@@ -1,5 +1,5 @@
-import type { BlockDefinition } from '../../definition/blocks';
-import type { ThemeDefinition } from '../../definition/theme';
+import type { BlockDefinition } from '@/definition/blocks';
+import type { ThemeDefinition } from '@/definition/theme';
 import { CarouselGroupView } from './CarouselGroupView';
 import { PageTileView } from './PageTileView';
 import { TitleBlockView } from './TitleBlockView';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useDefinitionLookup } from '../../ui/definitionContext';
-import { resolvePageTiles, type CarouselGroupBlock } from '../../definition/blocks';
-import type { ThemeDefinition } from '../../definition/theme';
+import { useDefinitionLookup } from '@/ui/definitionContext';
+import { resolvePageTiles, type CarouselGroupBlock } from '@/definition/blocks';
+import type { ThemeDefinition } from '@/definition/theme';
 import { StaggeredGrid } from '../grid/StaggeredGrid';
 import { carouselHeight } from '../headerRules';
 import { PageTileView } from './PageTileView';

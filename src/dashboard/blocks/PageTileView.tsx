@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenNavigator } from '../../pages/navigation/useScreenNavigator';
-import type { PageTile } from '../../definition/blocks';
-import { argbToCss } from '../../definition/color';
-import { toTextStyle } from '../../definition/fonts';
-import { recolor, type ThemeDefinition } from '../../definition/theme';
-import { CoverPicture } from '../../ui/CoverPicture';
-import { useCoordinator } from '../../pages/navigation';
+import { useScreenNavigator } from '@/pages/navigation/useScreenNavigator';
+import type { PageTile } from '@/definition/blocks';
+import { argbToCss } from '@/definition/color';
+import { toTextStyle } from '@/definition/fonts';
+import { recolor, type ThemeDefinition } from '@/definition/theme';
+import { CoverPicture } from '@/ui/CoverPicture';
+import { useCoordinator } from '@/pages/navigation';
 
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_GAP = 2.5;

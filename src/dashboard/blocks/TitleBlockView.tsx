@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TitleBlock } from '../../definition/blocks';
-import { toTextStyle } from '../../definition/fonts';
-import type { ThemeDefinition } from '../../definition/theme';
+import type { TitleBlock } from '@/definition/blocks';
+import { toTextStyle } from '@/definition/fonts';
+import type { ThemeDefinition } from '@/definition/theme';
 
 /** A text in its own style (the theme's subtitle 1 when it has none), inside its padding. */
 export function TitleBlockView({ block, theme }: { block: TitleBlock; theme: ThemeDefinition }) {

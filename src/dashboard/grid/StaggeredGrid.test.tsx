@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { BlockTile } from '../../definition/blocks';
-import { layoutNow } from '../../ui/layoutNow';
+import type { BlockTile } from '@/definition/blocks';
+import { layoutNow } from '@/ui/layoutNow';
 import { StaggeredGrid, type StaggeredGridItem } from './StaggeredGrid';
 
 // Natively the sizes come from onLayout; the web build reads them before the first paint.
-jest.mock('../../ui/layoutNow', () => ({ layoutNow: jest.fn(() => undefined) }));
+jest.mock('@/ui/layoutNow', () => ({ layoutNow: jest.fn(() => undefined) }));
 const measureNow = jest.mocked(layoutNow);
 
 const item = (key: string, tile: BlockTile): StaggeredGridItem => ({

@@ -16,9 +16,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { whenIdle } from '../../ui/whenIdle';
-import type { BlockTile } from '../../definition/blocks';
-import { layoutNow } from '../../ui/layoutNow';
+import { whenIdle } from '@/ui/whenIdle';
+import type { BlockTile } from '@/definition/blocks';
+import { layoutNow } from '@/ui/layoutNow';
 import { isFitTile, LEVEL_TOLERANCE, placeTiles } from './placement';
 
 export type StaggeredGridItem = {

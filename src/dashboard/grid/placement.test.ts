@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { BlockTile } from '../../definition/blocks';
+import type { BlockTile } from '@/definition/blocks';
 import { placeTiles, type PlacementItem } from './placement';
 
 const fit = (columns: number, measured: number): PlacementItem => ({

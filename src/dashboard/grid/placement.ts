@@ -1,4 +1,4 @@
-import type { BlockTile } from '../../definition/blocks';
+import type { BlockTile } from '@/definition/blocks';
 
 /** One block to place: its tile and, for a tile that fits its content, the measured main-axis size. */
 export type PlacementItem = {

@@ -1,6 +1,6 @@
 // Fakes for the engagement tests: an in-memory preference store that can be made to fail, a clock
 // moved by hand and a store client that records what it was asked to open.
-import { AppDefinition, type RatingSettings } from '../../definition/AppDefinition';
+import { AppDefinition, type RatingSettings } from '@/definition/AppDefinition';
 import type { PreferenceStore } from '../preferences';
 import type { Clock } from '../RatingFacility';
 import type { StoreClient, StoreIds } from '../store/types';

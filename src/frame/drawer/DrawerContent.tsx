@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { afterNextFrame } from '../../ui/whenIdle';
-import { materialIcon } from '../../definition/actions';
-import { argbToCss, withOpacity, type Argb } from '../../definition/color';
-import type { DrawerDefinition } from '../../definition/drawer';
-import { toTextStyle } from '../../definition/fonts';
-import type { IconGlyph, ScreenDefinition } from '../../definition/screens';
-import type { ThemeDefinition } from '../../definition/theme';
-import { CoverPicture } from '../../ui/CoverPicture';
-import { Glyph } from '../../ui/Glyph';
+import { afterNextFrame } from '@/ui/whenIdle';
+import { materialIcon } from '@/definition/actions';
+import { argbToCss, withOpacity, type Argb } from '@/definition/color';
+import type { DrawerDefinition } from '@/definition/drawer';
+import { toTextStyle } from '@/definition/fonts';
+import type { IconGlyph, ScreenDefinition } from '@/definition/screens';
+import type { ThemeDefinition } from '@/definition/theme';
+import { CoverPicture } from '@/ui/CoverPicture';
+import { Glyph } from '@/ui/Glyph';
 import { type DrawerTheme, drawerTheme, leadingWidth } from './drawerTheme';
 
 const ABOUT_ICON = materialIcon(0xe7da);

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { drawnCodePoint } from '../../definition/iconFonts';
-import { nativeFontName } from '../../definition/nativeFontName';
+import { drawnCodePoint } from '@/definition/iconFonts';
+import { nativeFontName } from '@/definition/nativeFontName';
 import { buildForneliaDefinition } from '../../../test/apps';
-import type { ScreenDefinition } from '../../definition/screens';
-import { CoordinatorContext, NavigationCoordinator } from '../../pages/navigation';
-import { PermissionState, type PermissionService } from '../../pages/permissions/types';
+import type { ScreenDefinition } from '@/definition/screens';
+import { CoordinatorContext, NavigationCoordinator } from '@/pages/navigation';
+import { PermissionState, type PermissionService } from '@/pages/permissions/types';
 import { DrawerContent, DrawerFrame } from './NavigationDrawer';
 
 const events: string[] = [];

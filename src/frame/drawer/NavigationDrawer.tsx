@@ -2,15 +2,15 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { ABOUT_ROUTE } from '../../definition/actions';
-import { argbToCss } from '../../definition/color';
-import type { DrawerDefinition } from '../../definition/drawer';
-import type { ThemeDefinition } from '../../definition/theme';
-import { useCoordinator, type ScreenNavigator } from '../../pages/navigation';
+import { ABOUT_ROUTE } from '@/definition/actions';
+import { argbToCss } from '@/definition/color';
+import type { DrawerDefinition } from '@/definition/drawer';
+import type { ThemeDefinition } from '@/definition/theme';
+import { useCoordinator, type ScreenNavigator } from '@/pages/navigation';
 import { DrawerContent } from './DrawerContent';
 import { DRAWER_ELEVATION } from './drawerTheme';
 import { SidePanel } from './SidePanel';
-import { useCloseOnBack } from '../../ui/backKey';
+import { useCloseOnBack } from '@/ui/backKey';
 
 export { DrawerContent } from './DrawerContent';
 

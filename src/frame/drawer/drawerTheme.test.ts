@@ -1,6 +1,6 @@
-import { withOpacity } from '../../definition/color';
+import { withOpacity } from '@/definition/color';
 import { buildForneliaDefinition } from '../../../test/apps';
-import type { TextRole } from '../../definition/theme';
+import type { TextRole } from '@/definition/theme';
 import { drawerTheme } from './drawerTheme';
 
 const app = buildForneliaDefinition();

@@ -1,5 +1,5 @@
-import { type Argb, withOpacity } from '../../definition/color';
-import type { DrawerDefinition } from '../../definition/drawer';
+import { type Argb, withOpacity } from '@/definition/color';
+import type { DrawerDefinition } from '@/definition/drawer';
 import {
   type IconStyle,
   type PaletteDefinition,
@@ -8,7 +8,7 @@ import {
   type TextStyleSet,
   type TextStyleSpec,
   type ThemeDefinition,
-} from '../../definition/theme';
+} from '@/definition/theme';
 
 export type DividerStyle = {
   readonly color: Argb;

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DefinitionProvider } from '../../ui/definitionContext';
+import { DefinitionProvider } from '@/ui/definitionContext';
 import { buildForneliaDefinition } from '../../../test/apps';
-import type { AboutDefinition } from '../../definition/screens';
-import type { ThemeDefinition } from '../../definition/theme';
+import type { AboutDefinition } from '@/definition/screens';
+import type { ThemeDefinition } from '@/definition/theme';
 import { createLinkLauncher } from '../linkLauncher/createLinkLauncher';
 import type { LinkLauncher } from '../linkLauncher/types';
 import { LinkLauncherContext } from '../linkLauncher/useLinkLauncher';

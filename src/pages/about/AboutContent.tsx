@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDefinition } from '../../ui/definitionContext';
-import { argbToCss, withOpacity } from '../../definition/color';
-import { toTextStyle } from '../../definition/fonts';
-import type { AboutDefinition } from '../../definition/screens';
-import { recolor, type ThemeDefinition } from '../../definition/theme';
+import { useDefinition } from '@/ui/definitionContext';
+import { argbToCss, withOpacity } from '@/definition/color';
+import { toTextStyle } from '@/definition/fonts';
+import type { AboutDefinition } from '@/definition/screens';
+import { recolor, type ThemeDefinition } from '@/definition/theme';
 import { useLinkLauncher } from '../linkLauncher/useLinkLauncher';
 
 /** The weights of the three flexible gaps: below the developer's name, and twice below the description. */

@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
-import { DefinitionProvider } from '../../ui/definitionContext';
+import { DefinitionProvider } from '@/ui/definitionContext';
 import { buildSmallDefinition, documentOf, SMALL } from '../../../test/smallApp';
-import type { CustomPageDefinition } from '../../definition/screens';
+import type { CustomPageDefinition } from '@/definition/screens';
 import { CoordinatorContext, NavigationCoordinator } from '../navigation';
 import { PermissionState, type PermissionService } from '../permissions/types';
 import { CustomPageBody } from './CustomPageBody';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { useScreenNavigator } from '../navigation/useScreenNavigator';
-import { useDefinitionLookup } from '../../ui/definitionContext';
-import type { CustomPageDefinition } from '../../definition/screens';
+import { useDefinitionLookup } from '@/ui/definitionContext';
+import type { CustomPageDefinition } from '@/definition/screens';
 import { useCoordinator } from '../navigation';
 import { PageWebView, type LoadFailure } from '../webView';
 import { afterLoadError } from './documentLoad';

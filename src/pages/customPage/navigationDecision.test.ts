@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { buildSmallDefinition, SMALL } from '../../../test/smallApp';
-import type { ScreenRegistry } from '../../definition/registry';
-import type { ScreenDefinition } from '../../definition/screens';
+import type { ScreenRegistry } from '@/definition/registry';
+import type { ScreenDefinition } from '@/definition/screens';
 import {
   addressText,
   answerNavigation,

@@ -1,5 +1,5 @@
-import type { ScreenRegistry } from '../../definition/registry';
-import type { ScreenDefinition } from '../../definition/screens';
+import type { ScreenRegistry } from '@/definition/registry';
+import type { ScreenDefinition } from '@/definition/screens';
 
 /** The page's answer to a web view navigation: the web view goes ahead only on allow. */
 export const NavigationDecision = { cancel: 0, allow: 1 } as const;

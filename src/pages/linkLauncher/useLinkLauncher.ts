@@ -1,4 +1,4 @@
-import { serviceContext } from '../../ui/serviceContext';
+import { serviceContext } from '@/ui/serviceContext';
 import type { LinkLauncher } from './types';
 
 /** The platform's link launcher, as the composition root hands it down. */

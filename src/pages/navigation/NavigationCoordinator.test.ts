@@ -1,5 +1,5 @@
 import { buildSmallDefinition, SMALL } from '../../../test/smallApp';
-import type { ScreenDefinition } from '../../definition/screens';
+import type { ScreenDefinition } from '@/definition/screens';
 import { PermissionKinds } from '../permissions/kinds';
 import { PermissionState, type PermissionService } from '../permissions/types';
 import { NavigationCoordinator } from './NavigationCoordinator';

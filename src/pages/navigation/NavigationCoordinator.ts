@@ -1,4 +1,4 @@
-import type { ScreenDefinition } from '../../definition/screens';
+import type { ScreenDefinition } from '@/definition/screens';
 import { PermissionState, type PermissionService } from '../permissions/types';
 import type { NavigationParticipant, ScreenNavigator } from './types';
 

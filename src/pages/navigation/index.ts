@@ -1,4 +1,4 @@
-import { serviceContext } from '../../ui/serviceContext';
+import { serviceContext } from '@/ui/serviceContext';
 import type { NavigationCoordinator } from './NavigationCoordinator';
 
 export { NavigationCoordinator } from './NavigationCoordinator';

@@ -1,4 +1,4 @@
-import type { ScreenDefinition } from '../../definition/screens';
+import type { ScreenDefinition } from '@/definition/screens';
 
 /** A service that takes part in every screen opening (interstitials, banners, analytics). */
 export interface NavigationParticipant {

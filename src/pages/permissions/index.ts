@@ -9,7 +9,7 @@ import {
   type PermissionStatus,
 } from 'react-native-permissions';
 
-import type { PermissionKind } from '../../definition/screens';
+import type { PermissionKind } from '@/definition/screens';
 import { ANDROID_PERMISSIONS, IOS_PERMISSIONS } from './platformPermissions';
 import { PermissionState, type PermissionService } from './types';
 

@@ -1,4 +1,4 @@
-import type { PermissionKind } from '../../definition/screens';
+import type { PermissionKind } from '@/definition/screens';
 import { PermissionKinds as K } from './kinds';
 import { PermissionState, type PermissionService } from './types';
 

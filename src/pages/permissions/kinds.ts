@@ -1,4 +1,4 @@
-import type { PermissionKind } from '../../definition/screens';
+import type { PermissionKind } from '@/definition/screens';
 
 /** The permission kinds by their numbers; each platform adapter maps the ones it has. */
 export const PermissionKinds = {

@@ -1,6 +1,6 @@
 import { PERMISSIONS, type Permission } from 'react-native-permissions';
 
-import type { PermissionKind } from '../../definition/screens';
+import type { PermissionKind } from '@/definition/screens';
 import { PermissionKinds as K } from './kinds';
 
 const A = PERMISSIONS.ANDROID;

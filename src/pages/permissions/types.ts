@@ -1,4 +1,4 @@
-import type { PermissionKind } from '../../definition/screens';
+import type { PermissionKind } from '@/definition/screens';
 
 export const PermissionState = {
   denied: 0,

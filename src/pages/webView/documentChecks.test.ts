@@ -1,5 +1,5 @@
 import { buildForneliaDefinition } from '../../../test/apps';
-import type { ScreenDefinition } from '../../definition/screens';
+import type { ScreenDefinition } from '@/definition/screens';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { PermissionState } from '../permissions/types';
 import type { Fetch } from './documentCheck';

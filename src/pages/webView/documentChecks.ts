@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { ScreenDefinition } from '../../definition/screens';
+import type { ScreenDefinition } from '@/definition/screens';
 import type { NavigationParticipant } from '../navigation/types';
 import { checkDocument, type Fetch } from './documentCheck';
 import type { LoadFailure } from './types';

@@ -2,9 +2,9 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { whenIdle } from '../../../ui/whenIdle';
-import { TOOLBAR_HEIGHT } from '../../titleBarRules';
-import { useModalFocus } from '../../../ui/modalFocus';
+import { whenIdle } from '@/ui/whenIdle';
+import { TOOLBAR_HEIGHT } from '@/frame/titleBarRules';
+import { useModalFocus } from '@/ui/modalFocus';
 import { dragFraction, settlesOpen, startsDrag, type DragStart } from '../edgeDrag';
 import type { SidePanelProps, SidePanelView } from './types';
 

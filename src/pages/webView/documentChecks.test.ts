@@ -1,4 +1,4 @@
-import { buildForneliaDefinition } from '../../../test/apps';
+import { buildSmallDefinition, SMALL } from '../../../test/smallApp';
 import type { ScreenDefinition } from '@/definition/screens';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { PermissionState } from '../permissions/types';
@@ -10,9 +10,9 @@ import {
   PUSH_WAIT_MS,
 } from './documentChecks';
 
-const screens = buildForneliaDefinition().screens.entries.map((e) => e.definition);
-const page = screens.find((s) => s.kind === 'customPage')!;
-const about = screens.find((s) => s.kind === 'about')!;
+const app = buildSmallDefinition();
+const page = app.screens.entryFor(SMALL.page)!.definition;
+const about = app.screens.entryFor(SMALL.about)!.definition;
 const ADDRESS = page.kind === 'customPage' ? `/${page.documentPath}` : '';
 
 /** A server answering HEAD with each status in turn (an Error: the request fails), logging them. */

@@ -12,7 +12,16 @@ import {
   nativeVersions,
   trackingUsageDescription,
 } from './scripts/storeBuild';
+import {
+  DEV_CLIENT_PLUGIN,
+  iosLanguage,
+  isStoreBuild,
+  privacyManifest,
+  usesNonExemptEncryption,
+} from './scripts/storeListing';
 import type { DefinitionData } from './src/definition/format';
+import { DEFAULT_LANGUAGE } from './src/definition/format/language';
+import { readPlatformSettings } from './src/definition/settings/platform';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
 
 function settingsOrExit(folder: string) {
@@ -48,6 +57,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const { versionCode, buildNumber } = nativeVersions(app.appVersion);
   // The text of iOS's tracking prompt, in the app's own words and language.
   const tracking = trackingUsageDescription(store);
+  const language = app.language ?? DEFAULT_LANGUAGE;
+  const ios = iosLanguage(language, { name: store.name, trackingUsageDescription: tracking });
+  // A store build carries no development client (plugins/withoutDevClient.js).
+  const release = isStoreBuild(process.env);
   return {
     ...config,
     name: store.name,
@@ -61,7 +74,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       bundleIdentifier: kestrom.storeAppId,
       buildNumber,
+      // What the app collects and which required-reason APIs its code calls (PrivacyInfo.xcprivacy).
+      privacyManifests: privacyManifest({
+        crashReporting: kestrom.sentryDsn !== '',
+        analytics: readPlatformSettings(process.env).ios.flurryApiKey !== '',
+      }),
       infoPlist: {
+        // The language of the system's own buttons and dialogs inside the app.
+        CFBundleDevelopmentRegion: ios.developmentRegion,
+        // Answered here, so App Store Connect does not ask at every upload (scripts/storeListing.js).
+        ITSAppUsesNonExemptEncryption: usesNonExemptEncryption(process.env),
         // canOpenURL answers only for the schemes listed here (the link launcher's e-mail and web
         // addresses, the store's); withLinkQueries is Android's counterpart.
         LSApplicationQueriesSchemes: ['mailto', 'https', 'http', 'itms-apps'],
@@ -79,14 +101,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
     },
-    web: { favicon: asset(store.favicon), output: 'single', name: app.title },
+    // The app's language as iOS localisations: its name and tracking text in that language.
+    locales: ios.locales,
+    web: { favicon: asset(store.favicon), output: 'single', name: app.title, lang: language },
     plugins: [
       // The faces are embedded at build time; the web fetches its own (src/app/fontFaces.web.ts).
       ['expo-font', fontPluginOptions()],
       'expo-web-browser',
       'expo-asset',
       // A development build opens a chooser of development servers: `npm run start:phone`.
-      'expo-dev-client',
+      // Prebuild applies it whenever the package is installed: a store build takes its traces out.
+      release ? './plugins/withoutDevClient.js' : DEV_CLIENT_PLUGIN,
       'expo-system-ui',
       [
         'expo-splash-screen',

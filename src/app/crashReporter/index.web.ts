@@ -25,6 +25,8 @@ export const crashReporter = {
         const loaded = await import('./sentryWeb');
         loaded.init({
           dsn: options.dsn,
+          // The name the export's source maps are uploaded under (README, Hosting the web build).
+          release: options.release,
           beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
           // The guarded zone owns window errors and rejections; the SDK's own would report twice.
           integrations: (defaults) => [

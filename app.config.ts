@@ -132,6 +132,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Local plugins (plugins/): the asset tree for the web view, Android's link queries.
       ['./plugins/withShippedAssets.js', { appFolder: path.relative(__dirname, folder) }],
       './plugins/withLinkQueries.js',
+      // Android releases signed with the builder's upload key, never the debug key in a store build.
+      ['./plugins/withReleaseSigning.js', { storeBuild: release }],
     ],
     extra: {
       // Merged: `eas init` writes the EAS project id into `extra.eas` of the static config.

@@ -238,7 +238,14 @@ function checkStoreListing() {
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
   check(
     !schemes.some((scheme) => scheme.startsWith(DEV_CLIENT_TRACES.schemePrefix)),
-    'store build: Info.plist carries the development client\'s scheme',
+    "store build: Info.plist carries the development client's scheme",
+  );
+  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  check(
+    /release \{[^}]*?signingConfig signingConfigs\.release\n/.test(
+      gradle.split('buildTypes {')[1] ?? '',
+    ),
+    "store build: build.gradle signs releases with the builder's upload key",
   );
   const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   check(

@@ -13,6 +13,7 @@ import {
   trackingUsageDescription,
 } from './scripts/storeBuild';
 import {
+  appleTeamId,
   DEV_CLIENT_PLUGIN,
   iosLanguage,
   isStoreBuild,
@@ -42,6 +43,23 @@ function settingsOrExit(folder: string) {
   }
 }
 
+/** The store-side settings (scripts/storeListing.js); a malformed one stops the build, named. */
+function storeOptionsOrExit() {
+  try {
+    return {
+      release: isStoreBuild(process.env),
+      teamId: appleTeamId(process.env),
+      encryption: usesNonExemptEncryption(process.env),
+    };
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // The app KESTROM_APP names; a definition with a problem stops the build here, with the list.
   const folder = appFolder();
@@ -60,7 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const language = app.language ?? DEFAULT_LANGUAGE;
   const ios = iosLanguage(language, { name: store.name, trackingUsageDescription: tracking });
   // A store build carries no development client (plugins/withoutDevClient.js).
-  const release = isStoreBuild(process.env);
+  const { release, teamId, encryption } = storeOptionsOrExit();
   return {
     ...config,
     name: store.name,
@@ -73,6 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       supportsTablet: true,
       bundleIdentifier: kestrom.storeAppId,
+      // The builder's team signs local builds (Xcode's automatic signing); EAS brings its own.
+      ...(teamId && { appleTeamId: teamId }),
       buildNumber,
       // What the app collects and which required-reason APIs its code calls (PrivacyInfo.xcprivacy).
       privacyManifests: privacyManifest({
@@ -83,7 +103,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // The language of the system's own buttons and dialogs inside the app.
         CFBundleDevelopmentRegion: ios.developmentRegion,
         // Answered here, so App Store Connect does not ask at every upload (scripts/storeListing.js).
-        ITSAppUsesNonExemptEncryption: usesNonExemptEncryption(process.env),
+        ITSAppUsesNonExemptEncryption: encryption,
         // canOpenURL answers only for the schemes listed here (the link launcher's e-mail and web
         // addresses, the store's); withLinkQueries is Android's counterpart.
         LSApplicationQueriesSchemes: ['mailto', 'https', 'http', 'itms-apps'],

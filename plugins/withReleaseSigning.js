@@ -35,7 +35,8 @@ const RELEASE_CONFIG = `        release {
 function withUploadKey(gradle, { storeBuild }) {
   if (gradle.includes(MARK)) return gradle;
   const configs = /(\n    signingConfigs \{\n)/;
-  const releaseType = /(\n        release \{\n(?:[^\n]*\n)*?\s*)signingConfig signingConfigs\.debug/;
+  const releaseType =
+    /(\n        release \{\n(?:[^\n]*\n)*?\s*)signingConfig signingConfigs\.debug/;
   if (!configs.test(gradle) || !releaseType.test(gradle)) {
     throw new Error(
       'withReleaseSigning: android/app/build.gradle has no signingConfigs block or release build type to sign',

@@ -28,7 +28,9 @@ function withoutDevClientInfo(info) {
   if (Array.isArray(next.CFBundleURLTypes)) {
     next.CFBundleURLTypes = next.CFBundleURLTypes.map((type) => ({
       ...type,
-      CFBundleURLSchemes: (type.CFBundleURLSchemes ?? []).filter((s) => !isDevScheme(s)),
+      CFBundleURLSchemes: (type.CFBundleURLSchemes ?? []).filter(
+        (/** @type {unknown} */ s) => !isDevScheme(s),
+      ),
     })).filter((type) => type.CFBundleURLSchemes.length > 0);
   }
   return next;

@@ -9,7 +9,10 @@ export type PrivacyManifest = {
     NSPrivacyCollectedDataTypeTracking: boolean;
     NSPrivacyCollectedDataTypePurposes: string[];
   }[];
-  NSPrivacyAccessedAPITypes: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+  NSPrivacyAccessedAPITypes: {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
 };
 
 export declare const ACCESSED_APIS: PrivacyManifest['NSPrivacyAccessedAPITypes'];
@@ -21,6 +24,7 @@ export declare function privacyManifest(services: {
   analytics: boolean;
 }): PrivacyManifest;
 export declare function usesNonExemptEncryption(env: Env): boolean;
+export declare function appleTeamId(env: Env): string | undefined;
 export declare function iosLanguage(
   language: string,
   texts: { name: string; trackingUsageDescription: string },

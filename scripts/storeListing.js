@@ -88,6 +88,23 @@ function usesNonExemptEncryption(env) {
   throw new SettingsError('KESTROM_USES_NON_EXEMPT_ENCRYPTION', 'must be "1" or "0"');
 }
 
+/**
+ * The Apple developer team that signs local iOS builds (`ios.appleTeamId`), from
+ * KESTROM_APPLE_TEAM_ID: ten upper-case letters and digits; none leaves signing to Xcode.
+ * @returns {string | undefined}
+ */
+function appleTeamId(env) {
+  const value = env.KESTROM_APPLE_TEAM_ID?.trim();
+  if (value === undefined || value === '') return undefined;
+  if (!/^[A-Z0-9]{10}$/.test(value)) {
+    throw new SettingsError(
+      'KESTROM_APPLE_TEAM_ID',
+      'must be a team id: 10 upper-case letters and digits',
+    );
+  }
+  return value;
+}
+
 /** The development client's plugin: debug builds only; a store build leaves it out. */
 const DEV_CLIENT_PLUGIN = 'expo-dev-client';
 
@@ -157,6 +174,7 @@ function listingLanguage(language) {
 
 module.exports = {
   ACCESSED_APIS,
+  appleTeamId,
   /** Whether KESTROM_RELEASE asks for a store build. */
   isStoreBuild: isRelease,
   DEV_CLIENT_PLUGIN,

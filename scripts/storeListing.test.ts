@@ -5,6 +5,7 @@ import {
   privacyManifest,
   usesNonExemptEncryption,
 } from './storeListing';
+import { withSubmitLanguage } from './submitLanguage';
 
 const forneliaData = require('../apps/fornelia/definition.json');
 
@@ -102,5 +103,21 @@ describe("the app's language", () => {
   ])('the definition check takes %s (%s): %s', (_, language, ok) => {
     const problems = checkDefinition({ ...forneliaData, language }, () => true);
     expect(problems.some((p) => p.pointer === '/language')).toBe(!ok);
+  });
+});
+
+describe("eas.json's submit profiles", () => {
+  it('get the listing language and keep what else they say', () => {
+    const eas = {
+      cli: { version: '>= 16.0.0' },
+      submit: { production: { ios: { ascAppId: '123', language: 'en-US' } }, beta: {} },
+    };
+    expect(withSubmitLanguage(eas, 'es-ES')).toEqual({
+      cli: { version: '>= 16.0.0' },
+      submit: {
+        production: { ios: { ascAppId: '123', language: 'es-ES' } },
+        beta: { ios: { language: 'es-ES' } },
+      },
+    });
   });
 });

@@ -5,6 +5,7 @@
 // app's language, and in a store build no development client. With the native bundles exported (dist-android/, dist-ios/), it also
 // checks that each carries its own platform's ad units and not the other's.
 // Usage: node scripts/checkPrebuild.mjs   (run from anywhere; the environment's settings apply)
+//        node scripts/checkPrebuild.mjs --store-build   (a store build, with sample store settings)
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -43,6 +44,26 @@ const { DEFAULT_LANGUAGE } = require('../src/definition/format/language');
 const { IOS_FOLDER, shippedAssetPaths } = require('../plugins/withShippedAssets');
 const { appFolder, appSettingDefaults } = require('./app');
 
+// Well-formed values of no real account, so that CI prebuilds a store build (KESTROM_RELEASE=1)
+// without the builder's settings; never used to build an app.
+const SAMPLE_STORE_SETTINGS = {
+  KESTROM_RELEASE: '1',
+  KESTROM_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1000000001',
+  KESTROM_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~1000000002',
+  KESTROM_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2000000001',
+  KESTROM_ANDROID_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2000000002',
+  KESTROM_IOS_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2000000003',
+  KESTROM_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2000000004',
+  KESTROM_AD_CONTROL_BASE_URL: 'https://ad-control.example.com',
+  KESTROM_AD_CONTROL_APP_ID: '12345678-1234-4234-8234-123456789abc',
+  KESTROM_AD_CONTROL_SIGNING_KEY: '12345678',
+  KESTROM_STORE_APP_ID: 'com.example.storecheck',
+  KESTROM_DEVELOPER_PAGE_URL: 'https://developer.example.com/',
+  KESTROM_CONTACT_EMAIL: 'contact@example.com',
+};
+const storeCheck = process.argv.includes('--store-build');
+if (storeCheck) Object.assign(process.env, SAMPLE_STORE_SETTINGS);
+
 const problems = [];
 const check = (ok, what) => {
   if (!ok) problems.push(what);
@@ -66,7 +87,8 @@ try {
   await checkAndroid();
   checkIos();
   checkStoreListing();
-  checkBundles();
+  // The exported bundles carry the environment's units, not the sample ones.
+  if (!storeCheck) checkBundles();
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }

@@ -17,7 +17,6 @@ import { createAppStack } from './appStack';
 import type { CrashReporter } from './crashReporter/types';
 import { DefinitionProvider, useDefinition } from '../ui/definitionContext';
 import { FaultBoundary } from '../ui/FaultBoundary';
-import { RuntimeTextsProvider } from '../ui/runtimeTexts';
 import { RecoveryView } from './FaultBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootOverlays, setUpRoot } from './rootServices';
@@ -44,23 +43,21 @@ export function RootView({ definition, crashReporter, services }: Props) {
   const [restarted, setRestarted] = useState(false);
   return (
     <DefinitionProvider definition={definition}>
-      <RuntimeTextsProvider language={definition.language}>
-        <ServicesProvider services={services}>
-          <FaultBoundary
-            fallback={(restart) => (
-              <RecoveryView
-                title={definition.title}
-                onRestart={() => {
-                  setRestarted(true);
-                  restart();
-                }}
-              />
-            )}
-          >
-            <AppFrame crashReporter={crashReporter} fromStart={restarted} />
-          </FaultBoundary>
-        </ServicesProvider>
-      </RuntimeTextsProvider>
+      <ServicesProvider services={services}>
+        <FaultBoundary
+          fallback={(restart) => (
+            <RecoveryView
+              title={definition.title}
+              onRestart={() => {
+                setRestarted(true);
+                restart();
+              }}
+            />
+          )}
+        >
+          <AppFrame crashReporter={crashReporter} fromStart={restarted} />
+        </FaultBoundary>
+      </ServicesProvider>
     </DefinitionProvider>
   );
 }

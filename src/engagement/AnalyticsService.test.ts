@@ -113,18 +113,21 @@ describe('analytics and the consent answer', () => {
       REFUSED,
       CONSENTED,
       [`start ${KEY} DBABMA~yes`, 'user 123'],
+      KEY,
     ],
     [
       'consent withdrawn is passed to the running session',
       CONSENTED,
       REFUSED,
       [`start ${KEY} DBABMA~yes`, 'user 123', 'consent DBABMA~no'],
+      KEY,
     ],
-  ])('%s', async (_, first, later, calls) => {
+    ['without a key, a later answer reaches no session', CONSENTED, REFUSED, ['user 123'], ''],
+  ])('%s', async (_, first, later, calls, apiKey) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const client = new RecordingClient();
     const consent = consentSource(first);
-    await setUpAnalytics(engagementDefinition(), client, consent.source, KEY);
+    await setUpAnalytics(engagementDefinition(), client, consent.source, apiKey);
     consent.answer(later);
     await settle();
     expect(client.calls).toEqual(calls);

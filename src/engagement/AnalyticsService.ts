@@ -65,10 +65,12 @@ export function setUpAnalytics(
   apiKey: string = settings.flurryApiKey,
 ): Promise<void> {
   let started = false;
+  // Only a session the client started takes a new consent; without a key there is none.
+  let session = false;
   let refusalSaid = false;
   const apply = async (answer: AnalyticsConsent): Promise<void> => {
     if (started) {
-      if (answer.consent) await client.updateConsent(answer.consent);
+      if (session && answer.consent) await client.updateConsent(answer.consent);
       return;
     }
     if (!answer.allowed) {
@@ -78,7 +80,10 @@ export function setUpAnalytics(
     }
     started = true;
     if (apiKey === '') console.log('Analytics: no Flurry API key is set, analytics is off');
-    else await client.start(apiKey, answer.consent);
+    else {
+      session = true;
+      await client.start(apiKey, answer.consent);
+    }
     if (definition.analyticsUserId === undefined) return;
     await client.setUserId(definition.analyticsUserId);
   };

@@ -12,7 +12,17 @@ import {
   nativeVersions,
   trackingUsageDescription,
 } from './scripts/storeBuild';
+import {
+  appleTeamId,
+  DEV_CLIENT_PLUGIN,
+  iosLanguage,
+  isStoreBuild,
+  privacyManifest,
+  usesNonExemptEncryption,
+} from './scripts/storeListing';
 import type { DefinitionData } from './src/definition/format';
+import { DEFAULT_LANGUAGE } from './src/definition/format/language';
+import { readPlatformSettings } from './src/definition/settings/platform';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
 
 function settingsOrExit(folder: string) {
@@ -25,6 +35,23 @@ function settingsOrExit(folder: string) {
     return readSettings(process.env, appDefaults);
   } catch (error) {
     // A malformed setting stops the build here, naming the setting, instead of shipping a broken app.
+    if (error instanceof SettingsError) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
+/** The store-side settings (scripts/storeListing.js); a malformed one stops the build, named. */
+function storeOptionsOrExit() {
+  try {
+    return {
+      release: isStoreBuild(process.env),
+      teamId: appleTeamId(process.env),
+      encryption: usesNonExemptEncryption(process.env),
+    };
+  } catch (error) {
     if (error instanceof SettingsError) {
       console.error(error.message);
       process.exit(1);
@@ -48,6 +75,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const { versionCode, buildNumber } = nativeVersions(app.appVersion);
   // The text of iOS's tracking prompt, in the app's own words and language.
   const tracking = trackingUsageDescription(store);
+  const language = app.language ?? DEFAULT_LANGUAGE;
+  const ios = iosLanguage(language, { name: store.name, trackingUsageDescription: tracking });
+  // A store build carries no development client (plugins/withoutDevClient.js).
+  const { release, teamId, encryption } = storeOptionsOrExit();
   return {
     ...config,
     name: store.name,
@@ -60,8 +91,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       supportsTablet: true,
       bundleIdentifier: kestrom.storeAppId,
+      // The builder's team signs local builds (Xcode's automatic signing); EAS brings its own.
+      ...(teamId && { appleTeamId: teamId }),
       buildNumber,
+      // What the app collects and which required-reason APIs its code calls (PrivacyInfo.xcprivacy).
+      privacyManifests: privacyManifest({
+        crashReporting: kestrom.sentryDsn !== '',
+        analytics: readPlatformSettings(process.env).ios.flurryApiKey !== '',
+      }),
       infoPlist: {
+        // The language of the system's own buttons and dialogs inside the app.
+        CFBundleDevelopmentRegion: ios.developmentRegion,
+        // Answered here, so App Store Connect does not ask at every upload (scripts/storeListing.js).
+        ITSAppUsesNonExemptEncryption: encryption,
         // canOpenURL answers only for the schemes listed here (the link launcher's e-mail and web
         // addresses, the store's); withLinkQueries is Android's counterpart.
         LSApplicationQueriesSchemes: ['mailto', 'https', 'http', 'itms-apps'],
@@ -79,14 +121,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
     },
-    web: { favicon: asset(store.favicon), output: 'single', name: app.title },
+    // The app's language as iOS localisations: its name and tracking text in that language.
+    locales: ios.locales,
+    web: { favicon: asset(store.favicon), output: 'single', name: app.title, lang: language },
     plugins: [
       // The faces are embedded at build time; the web fetches its own (src/app/fontFaces.web.ts).
       ['expo-font', fontPluginOptions()],
       'expo-web-browser',
       'expo-asset',
       // A development build opens a chooser of development servers: `npm run start:phone`.
-      'expo-dev-client',
+      // Prebuild applies it whenever the package is installed: a store build takes its traces out.
+      release ? './plugins/withoutDevClient.js' : DEV_CLIENT_PLUGIN,
       'expo-system-ui',
       [
         'expo-splash-screen',
@@ -107,6 +152,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Local plugins (plugins/): the asset tree for the web view, Android's link queries.
       ['./plugins/withShippedAssets.js', { appFolder: path.relative(__dirname, folder) }],
       './plugins/withLinkQueries.js',
+      // Android releases signed with the builder's upload key, never the debug key in a store build.
+      ['./plugins/withReleaseSigning.js', { storeBuild: release }],
     ],
     extra: {
       // Merged: `eas init` writes the EAS project id into `extra.eas` of the static config.

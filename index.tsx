@@ -3,6 +3,7 @@ import { AfterFaces } from './src/app/facesFirst';
 
 import { registerRootComponent } from 'expo';
 
+import { bundledLanguage } from './src/app/bundledApp';
 import { crashReporter } from './src/app/crashReporter';
 import { DefinitionProblemList } from './src/app/DefinitionProblems';
 import { applyAppLocale } from './src/app/locale';
@@ -11,9 +12,10 @@ import { RootView } from './src/app/RootView';
 import { appServices } from './src/app/services';
 import { startApp } from './src/app/startApp';
 import { startsHere } from './src/app/startsHere';
+import { RuntimeTextsProvider } from './src/ui/runtimeTexts';
 
 if (startsHere()) {
-  applyAppLocale();
+  applyAppLocale(bundledLanguage());
   void main(
     crashReporter,
     (definition) =>
@@ -27,6 +29,11 @@ if (startsHere()) {
           )),
         ),
       ),
-    (problems) => registerRootComponent(() => <DefinitionProblemList problems={problems} fill />),
+    (problems) =>
+      registerRootComponent(() => (
+        <RuntimeTextsProvider language={bundledLanguage()}>
+          <DefinitionProblemList problems={problems} fill />
+        </RuntimeTextsProvider>
+      )),
   );
 }

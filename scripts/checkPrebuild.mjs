@@ -1,9 +1,11 @@
 // Prebuilds the app into a temporary copy of the project, as a builder would before a store build
 // (`expo prebuild --no-install --clean`), and checks what the native projects must carry: the
 // AdMob app ids, the consent and tracking entries, the SKAdNetwork list, no unused permissions,
-// the embedded fonts, the shipped asset tree. With the native bundles exported (dist-android/, dist-ios/), it also
+// the embedded fonts, the shipped asset tree, the privacy manifest, the encryption answer, the
+// app's language, and in a store build no development client. With the native bundles exported (dist-android/, dist-ios/), it also
 // checks that each carries its own platform's ad units and not the other's.
 // Usage: node scripts/checkPrebuild.mjs   (run from anywhere; the environment's settings apply)
+//        node scripts/checkPrebuild.mjs --store-build   (a store build, with sample store settings)
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -31,8 +33,36 @@ const {
   SK_AD_NETWORK_IDS,
   trackingUsageDescription,
 } = require('./storeBuild');
+const {
+  DEV_CLIENT_TRACES,
+  isStoreBuild,
+  listingLanguage,
+  privacyManifest,
+  usesNonExemptEncryption,
+} = require('./storeListing');
+const { DEFAULT_LANGUAGE } = require('../src/definition/format/language');
 const { IOS_FOLDER, shippedAssetPaths } = require('../plugins/withShippedAssets');
 const { appFolder, appSettingDefaults } = require('./app');
+
+// Well-formed values of no real account, so that CI prebuilds a store build (KESTROM_RELEASE=1)
+// without the builder's settings; never used to build an app.
+const SAMPLE_STORE_SETTINGS = {
+  KESTROM_RELEASE: '1',
+  KESTROM_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1000000001',
+  KESTROM_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~1000000002',
+  KESTROM_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2000000001',
+  KESTROM_ANDROID_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2000000002',
+  KESTROM_IOS_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2000000003',
+  KESTROM_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2000000004',
+  KESTROM_AD_CONTROL_BASE_URL: 'https://ad-control.example.com',
+  KESTROM_AD_CONTROL_APP_ID: '12345678-1234-4234-8234-123456789abc',
+  KESTROM_AD_CONTROL_SIGNING_KEY: '12345678',
+  KESTROM_STORE_APP_ID: 'com.example.storecheck',
+  KESTROM_DEVELOPER_PAGE_URL: 'https://developer.example.com/',
+  KESTROM_CONTACT_EMAIL: 'contact@example.com',
+};
+const storeCheck = process.argv.includes('--store-build');
+if (storeCheck) Object.assign(process.env, SAMPLE_STORE_SETTINGS);
 
 const problems = [];
 const check = (ok, what) => {
@@ -56,7 +86,9 @@ try {
   });
   await checkAndroid();
   checkIos();
-  checkBundles();
+  checkStoreListing();
+  // The exported bundles carry the environment's units, not the sample ones.
+  if (!storeCheck) checkBundles();
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }
@@ -148,6 +180,100 @@ function checkIos() {
   for (const file of shippedAssetPaths(join(copy, relative(root, appFolder())))) {
     check(existsSync(join(copy, 'ios', app, IOS_FOLDER, file)), `iOS assets: ${file}`);
   }
+}
+
+// The privacy manifest, the encryption answer, the app's language and, in a store build, no trace
+// of the development client.
+function checkStoreListing() {
+  const app = readdirSync(join(copy, 'ios')).find((name) =>
+    existsSync(join(copy, 'ios', name, 'Info.plist')),
+  );
+  if (!app) return;
+  const settings = readSettings(process.env, appSettingDefaults(appFolder()));
+  const info = plist.parse(readFileSync(join(copy, 'ios', app, 'Info.plist'), 'utf8'));
+  const definition = JSON.parse(readFileSync(join(appFolder(), 'definition.json'), 'utf8'));
+  const language = definition.language ?? DEFAULT_LANGUAGE;
+
+  const manifestFile = join(copy, 'ios', app, 'PrivacyInfo.xcprivacy');
+  if (!existsSync(manifestFile)) {
+    problems.push('iOS: no PrivacyInfo.xcprivacy');
+  } else {
+    const written = plist.parse(readFileSync(manifestFile, 'utf8'));
+    const wanted = privacyManifest({
+      crashReporting: settings.sentryDsn !== '',
+      analytics: readPlatformSettings(process.env).ios.flurryApiKey !== '',
+    });
+    check(written.NSPrivacyTracking === wanted.NSPrivacyTracking, 'PrivacyInfo: NSPrivacyTracking');
+    for (const api of wanted.NSPrivacyAccessedAPITypes) {
+      const entry = (written.NSPrivacyAccessedAPITypes ?? []).find(
+        (e) => e.NSPrivacyAccessedAPIType === api.NSPrivacyAccessedAPIType,
+      );
+      const reasons = new Set(entry?.NSPrivacyAccessedAPITypeReasons ?? []);
+      check(
+        api.NSPrivacyAccessedAPITypeReasons.every((r) => reasons.has(r)),
+        `PrivacyInfo: ${api.NSPrivacyAccessedAPIType} with ${api.NSPrivacyAccessedAPITypeReasons.join(', ')}`,
+      );
+    }
+    for (const data of wanted.NSPrivacyCollectedDataTypes) {
+      const entry = (written.NSPrivacyCollectedDataTypes ?? []).find(
+        (e) => e.NSPrivacyCollectedDataType === data.NSPrivacyCollectedDataType,
+      );
+      check(
+        entry !== undefined &&
+          entry.NSPrivacyCollectedDataTypeTracking === data.NSPrivacyCollectedDataTypeTracking &&
+          data.NSPrivacyCollectedDataTypePurposes.every((p) =>
+            entry.NSPrivacyCollectedDataTypePurposes.includes(p),
+          ),
+        `PrivacyInfo: collected ${data.NSPrivacyCollectedDataType}`,
+      );
+    }
+  }
+
+  check(
+    info.ITSAppUsesNonExemptEncryption === usesNonExemptEncryption(process.env),
+    'Info.plist: ITSAppUsesNonExemptEncryption, the export-compliance answer',
+  );
+  check(
+    info.CFBundleDevelopmentRegion === language,
+    `Info.plist: CFBundleDevelopmentRegion ${language}, the app's language`,
+  );
+  check(
+    existsSync(join(copy, 'ios', app, 'Supporting', `${language}.lproj`, 'InfoPlist.strings')),
+    `iOS: the ${language}.lproj localisation`,
+  );
+  // The App Store listing language of a submit profile that gives one.
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  for (const [profile, options] of Object.entries(eas.submit ?? {})) {
+    const given = options?.ios?.language;
+    if (given === undefined) continue;
+    check(
+      given === listingLanguage(language),
+      `eas.json: submit.${profile}.ios.language ${given}, not the app's ${listingLanguage(language)}`,
+    );
+  }
+
+  if (!isStoreBuild(process.env)) return;
+  for (const key of DEV_CLIENT_TRACES.infoPlistKeys) {
+    const value = JSON.stringify(info[key] ?? '');
+    check(!/_expo\._tcp|Expo Dev Launcher/.test(value), `store build: Info.plist ${key}`);
+  }
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  check(
+    !schemes.some((scheme) => scheme.startsWith(DEV_CLIENT_TRACES.schemePrefix)),
+    "store build: Info.plist carries the development client's scheme",
+  );
+  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  check(
+    /release \{[^}]*?signingConfig signingConfigs\.release\n/.test(
+      gradle.split('buildTypes {')[1] ?? '',
+    ),
+    "store build: build.gradle signs releases with the builder's upload key",
+  );
+  const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  check(
+    !manifest.includes(`android:scheme="${DEV_CLIENT_TRACES.schemePrefix}`),
+    "store build: AndroidManifest carries the development client's scheme",
+  );
 }
 
 function checkBundles() {

@@ -1,5 +1,7 @@
 import { AdsAccess, consentGatedClient } from './AdsAccess';
-import { ANSWERS, FakeAdsClient, FakeConsent, fakeAccess } from './testing/fakes';
+import { ANSWERS, FakeActivity, FakeAdsClient, FakeConsent, fakeAccess } from './testing/fakes';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AdsAccess start', () => {
   it.each([
@@ -33,12 +35,70 @@ describe('AdsAccess start', () => {
     const steps: string[] = [];
     const access = new AdsAccess({
       consent: new FakeConsent(),
+      activity: Object.assign(new FakeActivity(), { active: true }),
       tracking: { request: () => Promise.reject(new Error('no prompt')) },
       client: { initialize: async () => void steps.push('initialize') },
     });
     await access.start();
     expect(steps).toEqual(['initialize']);
     expect(access.state).toBe('allowed');
+  });
+});
+
+describe('the tracking prompt and the app state', () => {
+  it('waits for the app to become active before asking, then starts the SDK', async () => {
+    const activity = new FakeActivity();
+    const { access, steps } = fakeAccess(new FakeConsent(ANSWERS.allowed), activity);
+    const started = access.start();
+    await settle();
+    expect(steps).toEqual([]);
+    expect(access.state).toBe('pending');
+
+    // An inactive moment or a trip to the background is not yet the time to ask.
+    activity.become('inactive');
+    activity.become('background');
+    await settle();
+    expect(steps).toEqual([]);
+
+    activity.become('active');
+    await started;
+    expect(steps).toEqual(['tracking', 'initialize']);
+    expect(access.state).toBe('allowed');
+    expect(activity.listening).toBe(0);
+  });
+
+  it('asks at once when the app is already active', async () => {
+    const activity = new FakeActivity();
+    activity.active = true;
+    const { access, steps } = fakeAccess(new FakeConsent(ANSWERS.allowed), activity);
+    await access.start();
+    expect(steps).toEqual(['tracking', 'initialize']);
+    expect(activity.listening).toBe(0);
+  });
+
+  it('does not wait for the app state when the answer allows no tracking prompt', async () => {
+    const activity = new FakeActivity();
+    const { access, steps } = fakeAccess(new FakeConsent(ANSWERS.limited), activity);
+    await access.start();
+    expect(steps).toEqual(['initialize']);
+  });
+});
+
+describe('the consent answers as others follow them', () => {
+  it('gives the current answer to a late listener and each new one after', async () => {
+    const consent = new FakeConsent(ANSWERS.refused, ANSWERS.allowed);
+    const { access } = fakeAccess(consent);
+    const early: boolean[] = [];
+    access.answers((answer) => early.push(answer.analyticsAllowed));
+    await access.start();
+    const late: boolean[] = [];
+    const stop = access.answers((answer) => late.push(answer.analyticsAllowed));
+    await access.showPrivacyOptions();
+    stop();
+    consent.optionsAnswer = ANSWERS.refused;
+    await access.showPrivacyOptions();
+    expect(early).toEqual([false, true, false]);
+    expect(late).toEqual([false, true]);
   });
 });
 

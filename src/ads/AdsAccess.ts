@@ -1,3 +1,4 @@
+import { whenActive, type AppActivity } from './appLifecycle/types';
 import type { ConsentAnswer, ConsentClient, TrackingClient } from './consent/types';
 import type { InterstitialAdObject, MobileAdsClient } from './mobileAds/types';
 
@@ -7,15 +8,19 @@ export type AdsAccessState = 'pending' | 'allowed' | 'refused';
 export type AdsAccessDeps = {
   readonly consent: ConsentClient;
   readonly tracking: TrackingClient;
+  /** iOS prompts for tracking only while the app is active: the request waits for that. */
+  readonly activity: AppActivity;
   readonly client: Pick<MobileAdsClient, 'initialize'>;
 };
 
 type Listener = () => void;
+type AnswerListener = (answer: ConsentAnswer) => void;
 
 /**
  * Whether ads may be requested, and the start of the ad SDK in the order its consent guide asks:
  * the consent information is updated and the form shown where required, ads are requested only
- * when the answer allows them, then (iOS) the tracking prompt, then the SDK's initialisation.
+ * when the answer allows them, then (iOS) the tracking prompt once the app is active, then the
+ * SDK's initialisation.
  * Requests made before the answer wait for it; under a refusal they wait for a later answer
  * (the privacy options) that allows them.
  */
@@ -25,6 +30,8 @@ export class AdsAccess {
   #sdkStart: Promise<void> | undefined;
   readonly #waiting: (() => void)[] = [];
   readonly #listeners = new Set<Listener>();
+  #answer: ConsentAnswer | undefined;
+  readonly #answerListeners = new Set<AnswerListener>();
 
   constructor(private readonly deps: AdsAccessDeps) {}
 
@@ -62,6 +69,16 @@ export class AdsAccess {
     await this.#apply(await this.deps.consent.showPrivacyOptions());
   }
 
+  /**
+   * Follows the consent answers: the listener gets the current one at once if there is one, then
+   * each new one (the privacy options). Returns the unsubscribe.
+   */
+  answers(listener: AnswerListener): () => void {
+    this.#answerListeners.add(listener);
+    if (this.#answer) listener(this.#answer);
+    return () => this.#answerListeners.delete(listener);
+  }
+
   /** Runs the request now when ads are allowed, else once an answer allows them. */
   whenAllowed(request: () => void): void {
     if (this.#state === 'allowed') request();
@@ -70,6 +87,8 @@ export class AdsAccess {
 
   async #apply(answer: ConsentAnswer): Promise<void> {
     this.#privacyOptionsRequired = answer.privacyOptionsRequired;
+    this.#answer = answer;
+    for (const listener of [...this.#answerListeners]) listener(answer);
     if (!answer.canRequestAds) {
       this.#set('refused');
       return;
@@ -84,6 +103,9 @@ export class AdsAccess {
   async #startSdk(mayAskTracking: boolean): Promise<void> {
     if (mayAskTracking) {
       try {
+        // Asked while the app is not active (still launching, or in the background), iOS shows
+        // no prompt and answers at once: the user would never be asked.
+        await whenActive(this.deps.activity);
         await this.deps.tracking.request();
       } catch (error) {
         // Without the permission the SDK serves ads without the advertising id.

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DefinitionProblem } from '../definition/format/check';
+import { useRuntimeTexts } from '../ui/runtimeTexts';
 import { bundledDefinitionProblems } from './bundledApp';
 
 /** The problems of a definition, each with where it is in definition.json. */
@@ -13,6 +14,7 @@ export function DefinitionProblemList({
   /** The whole screen, for a definition that cannot run; else a panel over the first screen. */
   fill?: boolean;
 }) {
+  const texts = useRuntimeTexts();
   if (problems.length === 0) return null;
   return (
     <ScrollView
@@ -20,7 +22,7 @@ export function DefinitionProblemList({
       accessibilityRole="alert"
       testID="definition-problems"
     >
-      <Text style={styles.title}>The app definition has problems:</Text>
+      <Text style={styles.title}>{texts.definitionProblems}</Text>
       {problems.map(({ pointer, message }) => (
         <Text key={`${pointer} ${message}`} style={styles.problem}>
           • <Text style={styles.pointer}>{pointer || '/'}</Text> {message}

@@ -1,13 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRuntimeTexts } from '../ui/runtimeTexts';
+
 /** What a failed part shows: the app's title and the way back to the start. */
 export function RecoveryView({ title, onRestart }: { title: string; onRestart: () => void }) {
+  const texts = useRuntimeTexts();
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.line}>Something went wrong on this screen.</Text>
+      <Text style={styles.line}>{texts.screenFailed}</Text>
       <Pressable accessibilityRole="button" onPress={onRestart} style={styles.button}>
-        <Text style={styles.buttonText}>BACK TO THE START</Text>
+        <Text style={styles.buttonText}>{texts.backToStart}</Text>
       </Pressable>
     </View>
   );

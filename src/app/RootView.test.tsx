@@ -50,14 +50,14 @@ describe('RootView', () => {
     );
     await act(async () => undefined);
     // The screen's recovery view in place of About; the escape to the crash reporter is
-    // FaultBoundary.test.tsx's part.
-    expect(screen.getByText('Something went wrong on this screen.')).toBeOnTheScreen();
+    // FaultBoundary.test.tsx's part. In the app's language: Fornelia is Spanish.
+    expect(screen.getByText('Algo ha fallado en esta pantalla.')).toBeOnTheScreen();
     expect(screen.queryByText('VERSION 1.1.1 / 1.0.0')).toBeNull();
     mockTitleBarFaults = 0;
 
-    fireEvent.press(screen.getByRole('button', { name: 'BACK TO THE START' }));
+    fireEvent.press(screen.getByRole('button', { name: 'VOLVER AL INICIO' }));
     await act(async () => undefined);
-    expect(screen.queryByRole('button', { name: 'BACK TO THE START' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'VOLVER AL INICIO' })).toBeNull();
     expect(screen.getByText('About')).toBeOnTheScreen();
     jest.clearAllTimers();
     jest.useRealTimers();

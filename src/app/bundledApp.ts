@@ -22,6 +22,15 @@ export function bundledDefinition(): AppDefinition {
 }
 
 /**
+ * The language the bundled definition names, read without building it: the problem list of a
+ * definition that cannot run is drawn in it too.
+ */
+export function bundledLanguage(): string | undefined {
+  const { language } = app.definition as { language?: unknown };
+  return typeof language === 'string' ? language : undefined;
+}
+
+/**
  * Development builds only: the problems of the bundled definition, which may have been edited
  * since the build checked it. A release bundle neither runs the check nor carries it (or the
  * schema library).

@@ -260,6 +260,7 @@ export function definitionFromData(
   const content = () => (built ??= buildScreens(data, pictures, values));
   return new AppDefinition({
     title: data.title,
+    ...(data.language !== undefined && { language: data.language }),
     appVersion: data.appVersion,
     builderVersion: data.builderVersion,
     screens: () => content().registry,

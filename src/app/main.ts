@@ -23,7 +23,8 @@ export async function runGuarded(
     appRunner();
   };
   try {
-    await reporter.init({ dsn: definition.crashReporting.dsn, beforeSend }, runOnce);
+    const release = `${definition.rating.storeAppId}@${definition.appVersion}`;
+    await reporter.init({ dsn: definition.crashReporting.dsn, release, beforeSend }, runOnce);
   } catch (error) {
     // A reporter that cannot start (its chunk refused offline or by a blocker, the SDK throwing)
     // must not keep the app from starting: the run goes on unreported.

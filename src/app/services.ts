@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AdControlClient, AdControlReference } from '../ads/AdControlClient';
 import { AdsAccess, consentGatedClient } from '../ads/AdsAccess';
-import { platformLifecycle } from '../ads/appLifecycle';
+import { platformActivity, platformLifecycle } from '../ads/appLifecycle';
 import { FullScreenAds } from '../ads/appLifecycle/fullScreenAds';
 import { platformConsent, platformTracking } from '../ads/consent';
 import { AdManager } from '../ads/AdManager';
@@ -49,6 +49,7 @@ export function appServices(
     (access ??= new AdsAccess({
       consent: platformConsent(),
       tracking: platformTracking(),
+      activity: platformActivity(),
       client: mobileAdsClient,
     }));
   return {
@@ -82,6 +83,15 @@ export function appServices(
         documentChecks,
       }),
     documentChecks: () => documentChecks,
-    setUpAnalytics: (definition) => setUpAnalytics(definition, analyticsClient),
+    // Analytics waits for the ads' consent answer: the one consent form covers both.
+    setUpAnalytics: (definition) =>
+      setUpAnalytics(definition, analyticsClient, (listener) =>
+        adsAccess().answers((answer) =>
+          listener({
+            allowed: answer.analyticsAllowed,
+            ...(answer.gpp && { consent: answer.gpp }),
+          }),
+        ),
+      ),
   };
 }

@@ -1,5 +1,6 @@
 import type { DrawerDefinition } from './drawer';
 import type { ScreenRegistry } from './registry';
+import { DEFAULT_LANGUAGE } from './runtimeTexts';
 import type { ThemeDefinition } from './theme';
 
 export type RatingSettings = {
@@ -44,6 +45,8 @@ export type Lazy<T> = T | (() => T);
 
 type Fields = {
   title: string;
+  /** BCP 47 tag of the app's language; English when the definition names none. */
+  language?: string;
   appVersion: string;
   builderVersion: string;
   screens: Lazy<ScreenRegistry>;
@@ -79,6 +82,7 @@ class Cell<T> {
 /** The one record that describes a generated app. Built once, read everywhere, never changed. */
 export class AppDefinition {
   readonly title: string;
+  readonly language: string;
   readonly appVersion: string;
   readonly builderVersion: string;
   readonly interstitialInterval: number;
@@ -96,6 +100,7 @@ export class AppDefinition {
 
   constructor(fields: Fields) {
     this.title = fields.title;
+    this.language = fields.language ?? DEFAULT_LANGUAGE;
     this.appVersion = fields.appVersion;
     this.builderVersion = fields.builderVersion;
     this.#screens = new Cell(fields.screens);

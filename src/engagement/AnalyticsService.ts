@@ -2,7 +2,7 @@ import type { AppDefinition } from '../definition/AppDefinition';
 import type { ScreenDefinition } from '../definition/screens';
 import { settings } from '../definition/settings';
 import type { NavigationParticipant } from '../pages/navigation/types';
-import type { AnalyticsClient } from './analyticsClient';
+import type { AnalyticsClient, ConsentString } from './analyticsClient/types';
 import { parseStoredBoolean, type PreferenceStore } from './preferences';
 
 /** Read only: another component of the app owns this switch. */
@@ -39,18 +39,61 @@ export class AnalyticsService implements NavigationParticipant {
   }
 }
 
+/** What the consent answer lets analytics do. */
+export type AnalyticsConsent = {
+  /** No consent law applies, or the user consented to storing information on the device. */
+  readonly allowed: boolean;
+  /** The answer for the analytics client, where a consent law applies. */
+  readonly consent?: ConsentString;
+};
+
+/** Follows the consent answers: the current one at once if there is one, then each new one. */
+export type AnalyticsConsentSource = (listener: (answer: AnalyticsConsent) => void) => unknown;
+
 /**
- * Starts the analytics session with the platform's API key, then hands the definition's user id
- * (an empty one too) to the client; without a key, says that analytics is off. Callers do not
- * await it and leave a failure unhandled, so it reaches the crash reporter.
+ * Waits for the consent answer, then starts the analytics session with the platform's API key and
+ * the answer's consent string, and hands the definition's user id (an empty one too) to the
+ * client; without a key, says that analytics is off. A refusal starts nothing: no session, no user
+ * id. A later answer (the privacy options) starts what a refusal held back, or passes the new
+ * consent on to a running session. Callers do not await it and leave a failure unhandled, so it
+ * reaches the crash reporter; a failure after a later answer is left unhandled the same way.
  */
-export async function setUpAnalytics(
+export function setUpAnalytics(
   definition: AppDefinition,
   client: AnalyticsClient,
+  consent: AnalyticsConsentSource,
   apiKey: string = settings.flurryApiKey,
 ): Promise<void> {
-  if (apiKey === '') console.log('Analytics: no Flurry API key is set, analytics is off');
-  else await client.start(apiKey);
-  if (definition.analyticsUserId === undefined) return;
-  await client.setUserId(definition.analyticsUserId);
+  let started = false;
+  // Only a session the client started takes a new consent; without a key there is none.
+  let session = false;
+  let refusalSaid = false;
+  const apply = async (answer: AnalyticsConsent): Promise<void> => {
+    if (started) {
+      if (session && answer.consent) await client.updateConsent(answer.consent);
+      return;
+    }
+    if (!answer.allowed) {
+      if (!refusalSaid) console.log('Analytics: the consent answer refuses analytics, it is off');
+      refusalSaid = true;
+      return;
+    }
+    started = true;
+    if (apiKey === '') console.log('Analytics: no Flurry API key is set, analytics is off');
+    else {
+      session = true;
+      await client.start(apiKey, answer.consent);
+    }
+    if (definition.analyticsUserId === undefined) return;
+    await client.setUserId(definition.analyticsUserId);
+  };
+  return new Promise((resolve, reject) => {
+    let first = true;
+    consent((answer) => {
+      const work = apply(answer);
+      if (!first) return void work;
+      first = false;
+      work.then(resolve, reject);
+    });
+  });
 }

@@ -1,6 +1,7 @@
 import { createContext, use, useMemo, type ReactNode } from 'react';
 
 import type { AppDefinition } from '../definition/AppDefinition';
+import { RuntimeTextsProvider } from './runtimeTexts';
 
 const DefinitionContext = createContext<AppDefinition | null>(null);
 // A holder whose identity never changes: readers through it are not re-rendered on a change.
@@ -16,7 +17,10 @@ export function DefinitionProvider({
   const holder = useMemo(() => ({ current: definition }), [definition]);
   return (
     <DefinitionLookupContext value={holder}>
-      <DefinitionContext value={definition}>{children}</DefinitionContext>
+      <DefinitionContext value={definition}>
+        {/* The runtime's own texts in the app's language, for every view below. */}
+        <RuntimeTextsProvider language={definition.language}>{children}</RuntimeTextsProvider>
+      </DefinitionContext>
     </DefinitionLookupContext>
   );
 }

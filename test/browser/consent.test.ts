@@ -31,7 +31,7 @@ describe('ads allowed', () => {
     const { page } = session;
     await page.getByTestId('test-banner').waitFor();
     await recipe('Bagels').click();
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByRole('button', { name: 'Cerrar anuncio' }).click();
     await page.waitForURL('**/custompage_1619132973_316d3f65a3');
     expect(adLines()).toEqual(
       expect.arrayContaining([
@@ -42,7 +42,7 @@ describe('ads allowed', () => {
     await page.goBack();
     await page.getByTestId('action.about').last().click();
     await page.getByText("DEVELOPER'S PAGE").waitFor();
-    await expect(page.getByText('PRIVACY OPTIONS').count()).resolves.toBe(0);
+    await expect(page.getByText('OPCIONES DE PRIVACIDAD').count()).resolves.toBe(0);
   });
 });
 

@@ -34,6 +34,10 @@ const frameOf = (title: string) => page.frameLocator(`iframe[title="${title}"]`)
 describe('the app in a browser', () => {
   it('starts on the dashboard alone, pings the ad-control service and shows the carousel', async () => {
     await start();
+    // The page names the app's language (Spanish), in the served file and once the app runs.
+    const served = await (await session.context.request.get(session.url)).text();
+    expect(served).toMatch(/^<!DOCTYPE html>\s*<html lang="es">/i);
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('es');
     expect(new URL(page.url()).pathname).toMatch(/^\/(dashboard_1618864673_1395adfc98)?$/);
     await expect(page.getByRole('button', { name: 'Back' }).count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
@@ -115,7 +119,7 @@ describe('the app in a browser', () => {
     await session.screenshot('interstitial');
     // The recipe opens only when the interstitial closes.
     expect(page.url()).not.toContain(BAGELS.slice(1));
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByRole('button', { name: 'Cerrar anuncio' }).click();
     await page.waitForURL(`**${BAGELS}`);
     await frameOf('Bagels').getByRole('heading').first().waitFor();
     await page.getByRole('button', { name: 'Back' }).waitFor();
@@ -156,7 +160,7 @@ describe('the app in a browser', () => {
       route.fulfill({ status: 404, body: 'Not found' }),
     );
     await tile('Bagels').click();
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByRole('button', { name: 'Cerrar anuncio' }).click();
     await page.waitForURL(`**${BAGELS}`);
     await frameOf('Bagels').getByText('No se pudo cargar esta página').waitFor();
     session.problems.splice(
@@ -169,7 +173,7 @@ describe('the app in a browser', () => {
   it('shows the interstitial again only once the minute has passed', async () => {
     await start();
     await tile('Bagels').click();
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByRole('button', { name: 'Cerrar anuncio' }).click();
     await page.waitForURL(`**${BAGELS}`);
     await page.goBack();
     await tile('Fougasse').click();
@@ -238,7 +242,7 @@ describe('the app in a browser', () => {
     const panel = await page.getByTestId('drawer-header').boundingBox();
     expect(panel?.x).toBe(0);
     await page.getByRole('button', { name: 'Pan de Ajo' }).click();
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByRole('button', { name: 'Cerrar anuncio' }).click();
     await page.waitForURL('**/custompage_1619133046_120ed2a53c');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(`**${DASHBOARD}`);

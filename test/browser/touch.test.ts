@@ -270,7 +270,7 @@ describe('modals', () => {
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await ad.waitFor();
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-      'Close ad',
+      'Cerrar anuncio',
     );
     await page.keyboard.press('Tab');
     expect(await ad.evaluate((el) => el.contains(document.activeElement))).toBe(true);

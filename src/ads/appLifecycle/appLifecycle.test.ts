@@ -1,8 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { FullScreenAds } from './fullScreenAds';
-import { platformLifecycle } from './index';
-import type { AppLifecycleEvent } from './types';
+import { platformActivity, platformLifecycle } from './index';
+import { whenActive, type AppLifecycleEvent } from './types';
 
 // Drives React Native's app state as the system would, through the one listener the adapter adds.
 function system(fullScreenAds = new FullScreenAds()) {
@@ -42,5 +42,26 @@ describe('the app lifecycle', () => {
     // After the ad, a real trip to the background is reported again.
     go('background', 'active');
     expect(events).toEqual(['paused', 'resumed']);
+  });
+});
+
+describe("the app's activity", () => {
+  it('waits for the system to report the app active, not only inactive', async () => {
+    let change: (next: AppStateStatus) => void = () => {};
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      change = listener as (next: AppStateStatus) => void;
+      return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    Object.defineProperty(AppState, 'currentState', { value: 'inactive', configurable: true });
+    let active = false;
+    const waiting = whenActive(platformActivity()).then(() => (active = true));
+    change('inactive');
+    change('background');
+    await Promise.resolve();
+    expect(active).toBe(false);
+    change('active');
+    await waiting;
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

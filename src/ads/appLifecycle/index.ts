@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ignoringFullScreenAds, type FullScreenAds } from './fullScreenAds';
-import type { AppLifecycle } from './types';
+import type { AppActivity, AppLifecycle } from './types';
 
 /** React Native's app state as paused / resumed. */
 const systemLifecycle = {
@@ -22,3 +22,21 @@ const systemLifecycle = {
 export function platformLifecycle(fullScreenAds: FullScreenAds): AppLifecycle {
   return ignoringFullScreenAds(systemLifecycle, fullScreenAds);
 }
+
+/**
+ * React Native's app state: "active" only once the app is in the foreground and its window takes
+ * input. At launch iOS reports "inactive" until the first activation, and in the background nothing.
+ */
+export function platformActivity(): AppActivity {
+  return systemActivity;
+}
+
+const systemActivity = {
+  isActive: () => AppState.currentState === 'active',
+  onActive(listener) {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') listener();
+    });
+    return () => subscription.remove();
+  },
+} satisfies AppActivity;

@@ -1,5 +1,5 @@
 import type { FullScreenAds } from './fullScreenAds';
-import type { AppLifecycle } from './types';
+import type { AppActivity, AppLifecycle } from './types';
 
 /**
  * On the web the page's visibility stands for the app's: a hidden tab is a paused app. The web
@@ -26,3 +26,16 @@ const pageVisibility = {
     return () => document.removeEventListener('visibilitychange', onChange);
   },
 } satisfies AppLifecycle;
+
+/** Browsers have no tracking prompt to hold back: the page counts as active throughout. */
+export function platformActivity(): AppActivity {
+  return alwaysActive;
+}
+
+const alwaysActive = {
+  isActive: () => true,
+  onActive() {
+    // No-op: the page never becomes active, as it always is.
+    return () => {};
+  },
+} satisfies AppActivity;

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { gppOfTcString } from './gpp';
 import { platformConsent, platformTracking } from './index';
 
 const consentClient = platformConsent();
@@ -11,6 +12,7 @@ const mockSdk = {
   info: { canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' },
   gdprApplies: true,
   purposes: '1111',
+  tcString: 'CQTC1AAQTC1AAAKA3AENBzFgAP_AAEPAAAqIKSQAQAA',
   gatherFails: false,
 };
 
@@ -25,6 +27,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
     getConsentInfo: async () => mockSdk.info,
     getGdprApplies: async () => mockSdk.gdprApplies,
     getPurposeConsents: async () => mockSdk.purposes,
+    getTCString: async () => mockSdk.tcString,
   },
 }));
 
@@ -40,22 +43,29 @@ beforeEach(() => {
 });
 
 describe('the consent client', () => {
+  const gpp = { string: `DBABMA~${mockSdk.tcString}`, sectionIds: [2] };
   it.each([
     [
       'EEA, purpose 1 consented',
       true,
       '1111',
       'REQUIRED',
-      { privacyOptionsRequired: true, mayAskTracking: true },
+      { privacyOptionsRequired: true, mayAskTracking: true, analyticsAllowed: true, gpp },
     ],
     [
       'EEA, purpose 1 refused',
       true,
       '0111',
       'REQUIRED',
-      { privacyOptionsRequired: true, mayAskTracking: false },
+      { privacyOptionsRequired: true, mayAskTracking: false, analyticsAllowed: false, gpp },
     ],
-    ['no GDPR', false, '', 'NOT_REQUIRED', { privacyOptionsRequired: false, mayAskTracking: true }],
+    [
+      'no GDPR',
+      false,
+      '',
+      'NOT_REQUIRED',
+      { privacyOptionsRequired: false, mayAskTracking: true, analyticsAllowed: true },
+    ],
   ])('answers for %s', async (_, gdprApplies, purposes, status, expected) => {
     Object.assign(mockSdk, {
       gdprApplies,
@@ -94,5 +104,43 @@ describe('the tracking client', () => {
       Object.defineProperty(Platform, 'OS', { value: previous, configurable: true });
     }
     expect(mockRequestTracking).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the GPP string of a TCF answer', () => {
+  // The GPP header: 6 bits type, 6 bits version, 12 bits number of ranges, then per range a
+  // range flag and Fibonacci-coded ids, in URL-safe Base64.
+  function headerOf(gppString: string) {
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const [header = ''] = gppString.split('~');
+    const bits = [...header].map((c) => alphabet.indexOf(c).toString(2).padStart(6, '0')).join('');
+    let at = 0;
+    const int = (n: number) => parseInt(bits.slice(at, (at += n)), 2);
+    const fibonacci = () => {
+      const fib = [1, 2];
+      let value = 0;
+      for (let i = 0; ; i += 1) {
+        fib[i + 2] ??= fib[i]! + fib[i + 1]!;
+        const bit = bits[at++];
+        if (bit === '1' && bits[at - 2] === '1' && i > 0) return value;
+        if (bit === '1') value += fib[i]!;
+      }
+    };
+    const type = int(6);
+    const version = int(6);
+    const ranges = int(12);
+    const ids: number[] = [];
+    for (let r = 0; r < ranges; r += 1) {
+      expect(int(1)).toBe(0);
+      ids.push((ids.at(-1) ?? 0) + fibonacci());
+    }
+    return { type, version, ids };
+  }
+
+  it('carries the TC string as the one TCF EU v2 section', () => {
+    const gpp = gppOfTcString('CQTC1AAQTC1AA.IAAA');
+    expect(headerOf(gpp.string)).toEqual({ type: 3, version: 1, ids: [2] });
+    expect(gpp.string.split('~')).toEqual(['DBABMA', 'CQTC1AAQTC1AA.IAAA']);
+    expect(gpp.sectionIds).toEqual([2]);
   });
 });

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 import type * as TrackingTransparency from 'expo-tracking-transparency';
 
+import { gppOfTcString } from './gpp';
 import type { ConsentAnswer, ConsentClient, TrackingClient } from './types';
 
 // Loaded on first use, as in ../mobileAds: the packages look up their native modules when they
@@ -22,11 +23,14 @@ async function answer(): Promise<ConsentAnswer> {
   // and reading information on the device (TCF purpose 1), as Google's UMP guide does.
   const gdprApplies = await AdsConsent.getGdprApplies();
   const purposeOne = gdprApplies && (await AdsConsent.getPurposeConsents()).startsWith('1');
+  const tcString = gdprApplies ? await AdsConsent.getTCString() : '';
   return {
     canRequestAds: info.canRequestAds,
     privacyOptionsRequired:
       info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
     mayAskTracking: !gdprApplies || purposeOne,
+    analyticsAllowed: !gdprApplies || purposeOne,
+    ...(tcString !== '' && { gpp: gppOfTcString(tcString) }),
   };
 }
 

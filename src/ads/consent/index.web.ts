@@ -5,9 +5,24 @@ import type { ConsentAnswer, ConsentClient, TrackingClient } from './types';
 // The consent SDK has no web version: the web build stands in the answer its setting names
 // (`webTestConsent`), so the browser tests can drive both "ads allowed" and "ads refused".
 const ANSWERS: Record<WebTestConsent, ConsentAnswer> = {
-  'not-required': { canRequestAds: true, privacyOptionsRequired: false, mayAskTracking: true },
-  allowed: { canRequestAds: true, privacyOptionsRequired: true, mayAskTracking: true },
-  refused: { canRequestAds: false, privacyOptionsRequired: true, mayAskTracking: false },
+  'not-required': {
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+    mayAskTracking: true,
+    analyticsAllowed: true,
+  },
+  allowed: {
+    canRequestAds: true,
+    privacyOptionsRequired: true,
+    mayAskTracking: true,
+    analyticsAllowed: true,
+  },
+  refused: {
+    canRequestAds: false,
+    privacyOptionsRequired: true,
+    mayAskTracking: false,
+    analyticsAllowed: false,
+  },
 };
 
 /** The simulated consent answer; it never changes, as there is no form on the web. */

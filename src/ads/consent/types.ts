@@ -6,7 +6,16 @@ export type ConsentAnswer = {
   readonly privacyOptionsRequired: boolean;
   /** The answer lets the app ask for tracking: no consent law applies, or purpose 1 is consented. */
   readonly mayAskTracking: boolean;
+  /**
+   * Analytics may run: no consent law applies, or the user consented to storing and reading
+   * information on the device (TCF purpose 1), which an analytics SDK's device id needs.
+   */
+  readonly analyticsAllowed: boolean;
+  /** The answer as an IAB GPP string with its section ids, where a consent law applies. */
+  readonly gpp?: GppConsent;
 };
+
+export type GppConsent = { readonly string: string; readonly sectionIds: readonly number[] };
 
 /** The consent SDK, as the ads start-up uses it. */
 export interface ConsentClient {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/definition/settings';
 import { useModalFocus } from '@/ui/modalFocus';
+import { useRuntimeTexts } from '@/ui/runtimeTexts';
 import { StateHolder } from '@/ui/StateHolder';
 import type { FullScreenAds } from '../appLifecycle/fullScreenAds';
 import type { AdEventKind, BannerRequest, InterstitialAdObject, MobileAdsClient } from './types';
@@ -119,6 +120,7 @@ function TestInterstitialHost({ shown }: { shown: StateHolder<ShownInterstitial 
 }
 
 function TestInterstitial({ current }: { current: ShownInterstitial }) {
+  const texts = useRuntimeTexts();
   const overlay = useRef<View>(null);
   const close = useRef<View>(null);
   // As a full-screen ad: the app behind is out of reach, focus on the close control, Escape closes.
@@ -140,7 +142,7 @@ function TestInterstitial({ current }: { current: ShownInterstitial }) {
       <Pressable
         ref={close}
         accessibilityRole="button"
-        accessibilityLabel="Close ad"
+        accessibilityLabel={texts.closeAd}
         onPress={() => current.emit('closed')}
         style={styles.close}
         hitSlop={8}

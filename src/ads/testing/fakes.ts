@@ -2,6 +2,7 @@
 import { buildSmallDefinition, SMALL } from '../../../test/smallApp';
 import type { CustomPageDefinition } from '@/definition/screens';
 import { AdsAccess } from '../AdsAccess';
+import type { AppActivity } from '../appLifecycle/types';
 import type { ConsentAnswer, ConsentClient } from '../consent/types';
 import type {
   AdEventArgs,
@@ -94,19 +95,56 @@ export class FakeConsent implements ConsentClient {
   }
 }
 
+const answer = (
+  canRequestAds: boolean,
+  privacyOptionsRequired: boolean,
+  deviceStorage: boolean,
+): ConsentAnswer => ({
+  canRequestAds,
+  privacyOptionsRequired,
+  mayAskTracking: deviceStorage,
+  analyticsAllowed: deviceStorage,
+});
+
 export const ANSWERS = {
-  notRequired: { canRequestAds: true, privacyOptionsRequired: false, mayAskTracking: true },
-  allowed: { canRequestAds: true, privacyOptionsRequired: true, mayAskTracking: true },
-  /** Ads allowed (limited ads), but not storing on the device: no tracking prompt. */
-  limited: { canRequestAds: true, privacyOptionsRequired: true, mayAskTracking: false },
-  refused: { canRequestAds: false, privacyOptionsRequired: true, mayAskTracking: false },
+  notRequired: answer(true, false, true),
+  allowed: answer(true, true, true),
+  /** Ads allowed (limited ads), but not storing on the device: no tracking prompt, no analytics. */
+  limited: answer(true, true, false),
+  refused: answer(false, true, false),
 } satisfies Record<string, ConsentAnswer>;
 
+/** The app's activity as the system reports it; it starts inactive, as an iOS app at launch. */
+export class FakeActivity implements AppActivity {
+  active = false;
+  readonly #listeners = new Set<() => void>();
+  isActive() {
+    return this.active;
+  }
+  onActive(listener: () => void) {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  get listening(): number {
+    return this.#listeners.size;
+  }
+  become(state: 'active' | 'inactive' | 'background') {
+    this.active = state === 'active';
+    if (this.active) for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+const activeApp: AppActivity = { isActive: () => true, onActive: () => () => {} };
+
 /** An AdsAccess over fakes; `steps` records the start order. */
-export function fakeAccess(consent: ConsentClient = new FakeConsent()) {
+export function fakeAccess(
+  consent: ConsentClient = new FakeConsent(),
+  activity: AppActivity = activeApp,
+) {
   const steps: string[] = [];
   const access = new AdsAccess({
     consent,
+    activity,
     tracking: { request: async () => void steps.push('tracking') },
     client: { initialize: async () => void steps.push('initialize') },
   });

@@ -25,10 +25,15 @@ export const crashReporter = {
         const loaded = await import('./sentryWeb');
         loaded.init({
           dsn: options.dsn,
+          // The name the export's source maps are uploaded under (README, Hosting the web build).
+          release: options.release,
           beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
           // The guarded zone owns window errors and rejections; the SDK's own would report twice.
+          // No session tracking, which a release name would switch on: only crashes are sent.
           integrations: (defaults) => [
-            ...defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+            ...defaults.filter(
+              (integration) => !['GlobalHandlers', 'BrowserSession'].includes(integration.name),
+            ),
             loaded.globalHandlersIntegration({ onerror: false, onunhandledrejection: false }),
           ],
         });

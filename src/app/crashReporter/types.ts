@@ -1,6 +1,11 @@
 export type CrashReporterOptions = {
   /** Empty: nothing is sent. */
   dsn: string;
+  /**
+   * The release the reports name: "<store id>@<version>". The web build's source maps are uploaded
+   * under it; the native SDK names its own from the bundle, as its build steps upload.
+   */
+  release: string;
   beforeSend: <E extends { tags?: Record<string, unknown> }>(event: E, hint?: unknown) => E;
 };
 

@@ -1,8 +1,9 @@
+import { DEFAULT_LANGUAGE } from '../../definition/runtimeTexts';
 import type { ApplyAppLocale } from './types';
 
-/** English (United States) whatever the browser says. */
-export function applyAppLocale(): void {
-  document.documentElement.lang = 'en-US';
+/** The page's language is the app's, whatever the browser says: screen readers pick their voice by it. */
+export function applyAppLocale(language: string | undefined): void {
+  document.documentElement.lang = language ?? DEFAULT_LANGUAGE;
   document.documentElement.dir = 'ltr';
 }
 

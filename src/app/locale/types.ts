@@ -1,2 +1,5 @@
-/** Sets the app's one locale, English (United States), left to right, whatever the device says. */
-export type ApplyAppLocale = () => void;
+/**
+ * Sets the app's one locale, left to right, whatever the device says: the language the definition
+ * names (a BCP 47 tag), English when it names none.
+ */
+export type ApplyAppLocale = (language: string | undefined) => void;

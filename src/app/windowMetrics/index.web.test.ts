@@ -20,10 +20,13 @@ describe('the web start-up reads of the page', () => {
     expect(document.body.childElementCount).toBe(before);
   });
 
-  it('sets the page to English (United States), left to right, whatever it said', () => {
+  it.each([
+    ['the language the app names', 'es', 'es'],
+    ['English when it names none', undefined, 'en'],
+  ])('sets the page to %s, left to right, whatever it said', (_, language, lang) => {
     document.documentElement.lang = 'ar';
     document.documentElement.dir = 'rtl';
-    applyAppLocale();
-    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en-US', 'ltr']);
+    applyAppLocale(language);
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual([lang, 'ltr']);
   });
 });

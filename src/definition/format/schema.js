@@ -3,6 +3,8 @@
 // (./index.ts). Plain JavaScript, so that app.config.ts and the scripts can load it under Node.
 const { Type } = require('@sinclair/typebox');
 
+const { LANGUAGE_PATTERN } = require('./language');
+
 const closed = { additionalProperties: false };
 
 const Text = Type.String();
@@ -315,6 +317,17 @@ const Drawer = Type.Object(
   closed,
 );
 
+/**
+ * The app's language as a BCP 47 tag: a language subtag, then optionally a script and a region
+ * ("es", "pt-BR", "zh-Hant-TW"). It names the language to the platforms (iOS's development region,
+ * the web page's lang, the store listing) and picks the runtime's own texts.
+ */
+const Language = Type.String({
+  pattern: LANGUAGE_PATTERN,
+  description:
+    'the app\'s language, a BCP 47 tag: "es", "en", "pt-BR", "zh-Hant-TW"; English when unset',
+});
+
 /** What the stores and the home screen show: the app's name and pictures, in its folder. */
 const Store = Type.Object(
   {
@@ -342,6 +355,7 @@ const AppDefinitionSchema = Type.Object(
   {
     $schema: Type.Optional(Type.String()),
     title: Text,
+    language: Type.Optional(Language),
     appVersion: Text,
     builderVersion: Text,
     store: Store,

@@ -12,11 +12,16 @@ export function platformAnalytics(): AnalyticsClient {
 const flurry = {
   // Flurry's calls are fire-and-forget; async turns a throw from the native module into a
   // rejection that reaches the crash reporter.
-  async start(apiKey: string) {
+  async start(apiKey, consent) {
     // The crash reporter owns uncaught errors: Flurry's own handler stays off.
-    new Flurry.Builder().withCrashReporting(false).build(apiKey);
+    const builder = new Flurry.Builder().withCrashReporting(false);
+    if (consent) builder.withGppConsent(consent.string, [...consent.sectionIds]);
+    builder.build(apiKey);
   },
-  async setUserId(userId: string) {
+  async updateConsent(consent) {
+    Flurry.setGppConsent(consent.string, [...consent.sectionIds]);
+  },
+  async setUserId(userId) {
     Flurry.setUserId(userId);
   },
 } satisfies AnalyticsClient;

@@ -10,6 +10,10 @@ class MemoryAnalyticsClient {
     // No-op: no Flurry SDK to start on the web (its bundle carries no key anyway).
   }
 
+  async updateConsent() {
+    // No-op: nothing is sent on the web, so there is no consent to pass on.
+  }
+
   async setUserId(userId: string) {
     this.userId = userId;
   }

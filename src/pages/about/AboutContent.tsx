@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDefinition } from '@/ui/definitionContext';
+import { useRuntimeTexts } from '@/ui/runtimeTexts';
 import { argbToCss, withOpacity } from '@/definition/color';
 import { toTextStyle } from '@/definition/fonts';
 import type { AboutDefinition } from '@/definition/screens';
@@ -26,6 +27,7 @@ export type AboutContentProps = {
 /** Versions, title, developer, the developer's page button and the description, in one column. */
 export function AboutContent({ about, theme, minHeight, onPrivacyOptions }: AboutContentProps) {
   const app = useDefinition();
+  const texts = useRuntimeTexts();
   const launcher = useLinkLauncher();
   const onSurface = theme.palette.onSurface;
   const text = useMemo(() => {
@@ -69,7 +71,7 @@ export function AboutContent({ about, theme, minHeight, onPrivacyOptions }: Abou
           <Gap height={8} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="PRIVACY OPTIONS"
+            accessibilityLabel={texts.privacyOptions}
             onPress={onPrivacyOptions}
             style={({ pressed }) => [
               styles.button,
@@ -77,7 +79,7 @@ export function AboutContent({ about, theme, minHeight, onPrivacyOptions }: Abou
               pressed && styles.pressed,
             ]}
           >
-            <Text style={text.button}>PRIVACY OPTIONS</Text>
+            <Text style={text.button}>{texts.privacyOptions}</Text>
           </Pressable>
         </>
       ) : null}

@@ -1,0 +1,1 @@
+export declare function withSubmitLanguage<T extends object>(eas: T, listing: string): T;

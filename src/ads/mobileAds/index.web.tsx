@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/definition/settings';
 import { useModalFocus } from '@/ui/modalFocus';
 import { StateHolder } from '@/ui/StateHolder';
-import type { FullScreenAds } from '../appLifecycle/fullScreenAds';
 import type { AdEventKind, BannerRequest, InterstitialAdObject, MobileAdsClient } from './types';
 
 export * from './types';
@@ -107,7 +106,7 @@ export function createTestAdsClient(mode: Mode): MobileAdsClient {
 }
 
 /** The test ads the build setting `webTestAds` names. No full-screen ad hides the page here. */
-export function platformMobileAds(_fullScreenAds: FullScreenAds): MobileAdsClient {
+export function platformMobileAds(): MobileAdsClient {
   return createTestAdsClient(settings.webTestAds);
 }
 

@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { PermissionKinds } from '@/pages/permissions/kinds';
 import { coveringRequests, ScreenCovers } from './screenCovers';
 import { platformLifecycle } from './index';
 import type { AppLifecycleEvent } from './types';
@@ -45,7 +46,7 @@ describe('the app lifecycle', () => {
     expect(events).toEqual(['paused', 'resumed']);
   });
 
-  it.each([
+  it.each<[string, () => Promise<unknown>]>([
     ['granted', async () => ({ location: 'granted' })],
     [
       'refused by an error',
@@ -62,7 +63,7 @@ describe('the app lifecycle', () => {
     );
     // Android's permission dialog is an activity: the app pauses under it and resumes after the
     // answer has come back.
-    const asked = permissions.request(['location']);
+    const asked = permissions.request([PermissionKinds.location]);
     go('background');
     await asked.catch(() => undefined);
     go('active');

@@ -107,7 +107,14 @@ export function TitleBar({
         (elevation ?? titleBarElevation(color)) > 0 && styles.shadow,
       ]}
     >
-      <Animated.View style={[styles.toolbar, { opacity: contentOpacity }]}>
+      {/* The bar's colour runs under the status bar and to both edges; its content keeps clear of
+          the notch and the navigation bar that landscape puts at a side. */}
+      <Animated.View
+        style={[
+          styles.toolbar,
+          { opacity: contentOpacity, marginLeft: insets.left, marginRight: insets.right },
+        ]}
+      >
         {navigationButton ? (
           <IconButton
             {...navigationButton}
@@ -164,7 +171,12 @@ export function TitleBar({
           />
         ) : null}
       </Animated.View>
-      {overlay}
+      <View
+        style={[styles.overlay, { left: insets.left, right: insets.right }]}
+        pointerEvents="box-none"
+      >
+        {overlay}
+      </View>
     </View>
   );
 }
@@ -181,4 +193,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   title: { flex: 1, marginRight: TITLE_SPACING },
+  overlay: { position: 'absolute', top: 0, bottom: 0 },
 });

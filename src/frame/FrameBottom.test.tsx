@@ -22,7 +22,9 @@ beforeEach(() => {
   keyboard.clear();
   jest.spyOn(Keyboard, 'addListener').mockImplementation((type, listener) => {
     keyboard.set(type, listener as (event: KeyboardEvent) => void);
-    return { remove: () => keyboard.delete(type) } as ReturnType<typeof Keyboard.addListener>;
+    return { remove: () => keyboard.delete(type) } as unknown as ReturnType<
+      typeof Keyboard.addListener
+    >;
   });
 });
 

@@ -12,6 +12,7 @@ import type { ActionContext, ScreenDefinition } from '../definition/screens';
 import { titleBarColor, type ThemeDefinition } from '../definition/theme';
 import { useCoordinator } from '../pages/navigation';
 import { IconButton } from '../ui/IconButton';
+import { fittingScale, lineBox } from '../ui/textScale';
 import { useOverflowMenu, type OverflowMenuRequest } from './overflowMenu';
 import {
   navigationButtonFor,
@@ -84,6 +85,7 @@ export function TitleBar({
   const iconStyle = style?.iconStyle ?? theme.primaryIconStyle;
   const actionIconColor = argbToCss((style?.actionIconStyle ?? theme.primaryIconStyle).color);
   const titleStyle = style?.textStyles.headline6 ?? theme.primaryTextStyles.headline6;
+  const titleText = toTextStyle(titleStyle);
   const button = navigationButtonFor(screen.navigationKind, navigation.canGoBack());
   const actions = screen.actions;
   const { buttons, menu } = overflow ? splitActions(actions) : { buttons: actions ?? [], menu: [] };
@@ -128,7 +130,9 @@ export function TitleBar({
           numberOfLines={1}
           role="heading"
           aria-level={1}
-          style={[styles.title, { marginLeft: TITLE_SPACING }, toTextStyle(titleStyle)]}
+          // The bar is 56 high whatever the system text size: the title grows as far as it holds.
+          maxFontSizeMultiplier={fittingScale(TOOLBAR_HEIGHT, [lineBox(titleText)])}
+          style={[styles.title, { marginLeft: TITLE_SPACING }, titleText]}
         >
           {screen.title}
         </Text>

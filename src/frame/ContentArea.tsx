@@ -48,6 +48,7 @@ export function ContentArea({
   return (
     <View style={styles.area}>
       <Animated.View
+        testID="content-area.content"
         style={[styles.layer, sides, { opacity: contentOpacity }]}
         pointerEvents={showResults ? 'none' : 'auto'}
         aria-hidden={showResults}

@@ -7,7 +7,11 @@ import { captureLog, FakeAdsClient, screens, type AdPlatform } from './testing/f
 const START = 1_700_000_000_000;
 const page = screens.page;
 
-function setup(units: readonly string[] = ['A'], interval = 60000, platform: AdPlatform = 'android') {
+function setup(
+  units: readonly string[] = ['A'],
+  interval = 60000,
+  platform: AdPlatform = 'android',
+) {
   const log = captureLog();
   const client = new FakeAdsClient(platform);
   const clock = { now: START };
@@ -243,7 +247,11 @@ describe('a show that fails', () => {
     ['ios', 0],
     ['android', SHOW_TIMEOUT_MS],
   ])('on %s lets the held opening go ahead after %i ms, counted as not shown', (platform, wait) => {
-    const { ad, offer, pass, covers, manager, client, reports, log } = setup(['A'], 60000, platform);
+    const { ad, offer, pass, covers, manager, client, reports, log } = setup(
+      ['A'],
+      60000,
+      platform,
+    );
     ad('A').emit('loaded');
     const opening = offer();
     expect(opening.taken).toBe(true);

@@ -79,7 +79,11 @@ export class InterstitialNetwork extends AdNetwork {
       ad,
       release: manager.covers.cover(),
       cancelWait: manager.after(SHOW_TIMEOUT_MS, () =>
-        this.handleEvent('failedToShow', { message: `Not opened within ${SHOW_TIMEOUT_MS} ms` }, ad),
+        this.handleEvent(
+          'failedToShow',
+          { message: `Not opened within ${SHOW_TIMEOUT_MS} ms` },
+          ad,
+        ),
       ),
       opened: false,
     };

@@ -101,8 +101,16 @@ describe('native interstitial', () => {
     ad.emit({ type: 'opened' });
     ad.emit({ type: 'closed' });
     ad.emit({ type: 'error', payload: used });
-    expect(events.map(([kind]) => kind)).toEqual(['failedToShow', 'opened', 'closed', 'failedToLoad']);
-    expect(events[0]![1]).toEqual({ code: 'googleMobileAds/ad-already-used', message: 'Ad already used.' });
+    expect(events.map(([kind]) => kind)).toEqual([
+      'failedToShow',
+      'opened',
+      'closed',
+      'failedToLoad',
+    ]);
+    expect(events[0]![1]).toEqual({
+      code: 'googleMobileAds/ad-already-used',
+      message: 'Ad already used.',
+    });
   });
 
   it('reports a show the SDK refuses (throws or rejects) as a failed show, on a later turn', async () => {

@@ -45,7 +45,10 @@ class FakeInterstitial implements InterstitialAdObject {
    */
   failShow() {
     if (this.platform === 'ios') {
-      this.emit('failedToShow', { code: 'googleMobileAds/ad-already-used', message: 'Ad already used.' });
+      this.emit('failedToShow', {
+        code: 'googleMobileAds/ad-already-used',
+        message: 'Ad already used.',
+      });
     }
   }
 }

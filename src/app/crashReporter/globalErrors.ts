@@ -18,11 +18,7 @@ type Options = {
  * own handler (the red box in development, the end of the app in a release), as soon as the
  * report is sent or after FATAL_REPORT_WAIT_MS, so the user is never left in a half-broken app.
  */
-export function reportingGlobalErrors({
-  capture,
-  flush,
-  previous,
-}: Options): GlobalErrorHandler {
+export function reportingGlobalErrors({ capture, flush, previous }: Options): GlobalErrorHandler {
   return (error, isFatal) => {
     // Captured at once, while the scope is still the one the error was thrown in.
     let captured: Promise<void>;
@@ -33,7 +29,9 @@ export function reportingGlobalErrors({
     }
     const reported = captured.then(() => (isFatal ? flush() : undefined));
     if (!isFatal) {
-      void reported.catch((failure: unknown) => console.warn('The error was not reported:', failure));
+      void reported.catch((failure: unknown) =>
+        console.warn('The error was not reported:', failure),
+      );
       return;
     }
     let bound: ReturnType<typeof setTimeout> | undefined;

@@ -1,15 +1,36 @@
 import { AdControlReference } from './AdControlClient';
 import { AdManager, type InterstitialSwitches } from './AdManager';
-import { InterstitialNetwork } from './AdNetwork';
-import { captureLog, FakeAdsClient, screens } from './testing/fakes';
+import { InterstitialNetwork, SHOW_TIMEOUT_MS } from './AdNetwork';
+import { ScreenCovers } from './appLifecycle/screenCovers';
+import { captureLog, FakeAdsClient, screens, type AdPlatform } from './testing/fakes';
 
 const START = 1_700_000_000_000;
 const page = screens.page;
 
-function setup(units: readonly string[] = ['A'], interval = 60000) {
+function setup(
+  units: readonly string[] = ['A'],
+  interval = 60000,
+  platform: AdPlatform = 'android',
+) {
   const log = captureLog();
-  const client = new FakeAdsClient();
+  const client = new FakeAdsClient(platform);
   const clock = { now: START };
+  // Timers on the same clock: `pass` moves it and runs what fell due.
+  const waits: { due: number; action: () => void; live: boolean }[] = [];
+  const after = (ms: number, action: () => void) => {
+    const wait = { due: clock.now + ms, action, live: true };
+    waits.push(wait);
+    return () => void (wait.live = false);
+  };
+  const pass = (ms: number) => {
+    clock.now += ms;
+    for (const wait of waits) {
+      if (!wait.live || wait.due > clock.now) continue;
+      wait.live = false;
+      wait.action();
+    }
+  };
+  const covers = new ScreenCovers();
   const reports: number[] = [];
   const switches: {
     enabled: boolean;
@@ -21,7 +42,13 @@ function setup(units: readonly string[] = ['A'], interval = 60000) {
       reports.push(clock.now);
     },
   };
-  const manager = new AdManager({ client, clock: () => clock.now, switches: () => switches });
+  const manager = new AdManager({
+    client,
+    clock: () => clock.now,
+    switches: () => switches,
+    covers,
+    after,
+  });
   const networks = units.map((unit) => new InterstitialNetwork(unit));
   for (const network of networks) manager.addNetwork(network);
   manager.setInterstitialInterval(interval);
@@ -31,7 +58,7 @@ function setup(units: readonly string[] = ['A'], interval = 60000) {
     const proceed = jest.fn();
     return { taken: manager.offerScreenOpen(screen, proceed), proceed };
   };
-  return { log, client, clock, switches, reports, manager, networks, ad, offer };
+  return { log, client, clock, pass, covers, switches, reports, manager, networks, ad, offer };
 }
 
 describe('AdManager attachment', () => {
@@ -174,19 +201,20 @@ describe('AdManager.offerScreenOpen', () => {
     expect(manager.lastShownNetwork?.adUnitId).toBe(expected);
   });
 
-  it('keeps the opening held when the ad went stale before the show, and drops it at the next offer', () => {
-    const { ad, offer, manager, clock } = setup();
+  it('declines when the ad went stale before the show, and loads a fresh one', () => {
+    const { ad, offer, manager, client } = setup();
     ad('A').emit('loaded');
-    ad('A').ready = false;
-    const held = offer();
-    expect(held.taken).toBe(true);
-    expect(ad('A').shows).toBe(0);
-    expect(manager.pendingOpen).toBe(held.proceed);
-
-    clock.now += 60_000;
-    expect(offer().taken).toBe(false);
+    const stale = ad('A');
+    stale.ready = false;
+    const opening = offer();
+    // The coordinator opens the screen at once: no tap waits on an ad that cannot show.
+    expect(opening.taken).toBe(false);
+    expect(stale.shows).toBe(0);
     expect(manager.pendingOpen).toBeUndefined();
-    expect(held.proceed).not.toHaveBeenCalled();
+    expect(manager.lastShownAt).toBe(0);
+    expect(client.made).toHaveLength(2);
+    ad('A').emit('loaded');
+    expect(offer().taken).toBe(true);
   });
 
   it('runs only the latest opening when a second one comes while an ad is held', () => {
@@ -210,6 +238,96 @@ describe('AdManager.offerScreenOpen', () => {
       'Admob Interstitial Ad: loaded -->  null',
       'Admob Interstitial Ad: clicked -->  null',
     ]);
+  });
+});
+
+describe('a show that fails', () => {
+  it.each<[AdPlatform, number]>([
+    // iOS says so with an error event after the show; Android says nothing, so the wait ends it.
+    ['ios', 0],
+    ['android', SHOW_TIMEOUT_MS],
+  ])('on %s lets the held opening go ahead after %i ms, counted as not shown', (platform, wait) => {
+    const { ad, offer, pass, covers, manager, client, reports, log } = setup(
+      ['A'],
+      60000,
+      platform,
+    );
+    ad('A').emit('loaded');
+    const opening = offer();
+    expect(opening.taken).toBe(true);
+    expect(covers.covered).toBe(true);
+
+    ad('A').failShow();
+    if (wait > 0) {
+      pass(wait - 1);
+      expect(opening.proceed).not.toHaveBeenCalled();
+      expect(covers.covered).toBe(true);
+      pass(1);
+    }
+    expect(opening.proceed).toHaveBeenCalledTimes(1);
+    expect(covers.covered).toBe(false);
+    expect(manager.pendingOpen).toBeUndefined();
+    expect(reports).toEqual([]);
+    expect(log.filter((line) => line.includes('failedToShow'))).toHaveLength(1);
+
+    // Not shown: no interval runs from it, and a fresh ad is shown at the next opening.
+    expect([manager.lastShownAt, manager.lastShownNetwork]).toEqual([0, undefined]);
+    expect(client.made).toHaveLength(2);
+    ad('A').emit('loaded');
+    const next = offer();
+    expect(next.taken).toBe(true);
+    ad('A').emit('opened');
+    ad('A').emit('closed');
+    expect(next.proceed).toHaveBeenCalledTimes(1);
+    expect(opening.proceed).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the pacing of the show before it', () => {
+    const { ad, offer, pass, manager, networks } = setup(['A'], 60000, 'ios');
+    ad('A').emit('loaded');
+    offer();
+    ad('A').emit('opened');
+    ad('A').emit('closed');
+    pass(60_000);
+    ad('A').emit('loaded');
+    offer();
+    ad('A').failShow();
+    expect([manager.lastShownAt, manager.lastShownNetwork]).toEqual([START, networks[0]]);
+  });
+
+  it('holds the opening past the wait once the ad opened in time, until it closes', () => {
+    const { ad, offer, pass, covers } = setup();
+    ad('A').emit('loaded');
+    const opening = offer();
+    pass(SHOW_TIMEOUT_MS - 1);
+    ad('A').emit('opened');
+    pass(60_000);
+    expect(opening.proceed).not.toHaveBeenCalled();
+    expect(covers.covered).toBe(true);
+    ad('A').emit('closed');
+    expect(opening.proceed).toHaveBeenCalledTimes(1);
+    expect(covers.covered).toBe(false);
+  });
+
+  it('covers the app for an ad that opens after the wait, and runs no opening for it', () => {
+    const { ad, offer, pass, covers, reports } = setup(['A'], 0);
+    ad('A').emit('loaded');
+    const given = ad('A');
+    const opening = offer();
+    pass(SHOW_TIMEOUT_MS);
+    expect(opening.proceed).toHaveBeenCalledTimes(1);
+    // A later opening is held by the next ad; the late one's closing must not run it.
+    ad('A').emit('loaded');
+    const next = offer();
+    given.emit('opened');
+    expect(covers.covered).toBe(true);
+    expect(reports).toHaveLength(1);
+    given.emit('closed');
+    expect(next.proceed).not.toHaveBeenCalled();
+    ad('A').emit('opened');
+    ad('A').emit('closed');
+    expect(next.proceed).toHaveBeenCalledTimes(1);
+    expect(covers.covered).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ScreenDefinition } from '../definition/screens';
 import type { NavigationParticipant } from '../pages/navigation/types';
+import { ScreenCovers } from './appLifecycle/screenCovers';
 import type { InterstitialNetwork } from './AdNetwork';
 import type { MobileAdsClient } from './mobileAds/types';
 
@@ -16,6 +17,22 @@ export type AdManagerOptions = {
   readonly clock?: () => number;
   /** The ad-control client of the run; asked for when a decision needs it. */
   readonly switches: () => InterstitialSwitches;
+  /** Taken while an interstitial is asked to show or on screen. */
+  readonly covers?: ScreenCovers;
+  /** Runs `action` after `ms`; returns the cancel. */
+  readonly after?: (ms: number, action: () => void) => () => void;
+};
+
+const timer = (ms: number, action: () => void) => {
+  const id = setTimeout(action, ms);
+  return () => clearTimeout(id);
+};
+
+/** The pacing as it stood before a show request, put back if that show fails. */
+type ShowRequest = {
+  readonly network: InterstitialNetwork;
+  readonly at: number;
+  readonly before: { readonly at: number; readonly network: InterstitialNetwork | undefined };
 };
 
 /**
@@ -25,6 +42,8 @@ export type AdManagerOptions = {
  */
 export class AdManager implements NavigationParticipant {
   readonly client: MobileAdsClient;
+  readonly covers: ScreenCovers;
+  readonly after: (ms: number, action: () => void) => () => void;
   private readonly clock: () => number;
   private readonly switches: () => InterstitialSwitches;
   private readonly list: InterstitialNetwork[] = [];
@@ -32,9 +51,19 @@ export class AdManager implements NavigationParticipant {
   private pending: (() => void) | undefined;
   private shownAt = 0;
   private shownNetwork: InterstitialNetwork | undefined;
+  /** The latest show request, whose network holds `pending`. */
+  private request: ShowRequest | undefined;
 
-  constructor({ client, clock = Date.now, switches }: AdManagerOptions) {
+  constructor({
+    client,
+    clock = Date.now,
+    switches,
+    covers = new ScreenCovers(),
+    after = timer,
+  }: AdManagerOptions) {
     this.client = client;
+    this.covers = covers;
+    this.after = after;
     this.clock = clock;
     this.switches = switches;
   }
@@ -86,34 +115,64 @@ export class AdManager implements NavigationParticipant {
 
     let fallback: InterstitialNetwork | undefined;
     for (const network of candidates) {
-      if (!network.loading && !network.loaded) network.load();
-      if (!network.loaded) continue;
+      // An ad that went stale since its loaded event is not shown: a fresh one is loaded instead.
+      const ready = network.ready();
+      if (!network.loading && !ready) network.load();
+      if (!ready) continue;
       if (!this.allowed()) continue;
       if (network !== this.shownNetwork) {
-        this.pending = proceed;
-        this.shownAt = now;
-        this.shownNetwork = network;
-        network.show();
+        this.requestShow(network, now, proceed);
         return true;
       }
       fallback = network;
     }
     if (!fallback) return false;
+    this.requestShow(fallback, now, proceed);
+    return true;
+  }
+
+  /** The fallback is the network shown last, so either way it becomes `lastShownNetwork`. */
+  private requestShow(network: InterstitialNetwork, now: number, proceed: () => void): void {
+    this.request = {
+      network,
+      at: now,
+      before: { at: this.shownAt, network: this.shownNetwork },
+    };
     this.pending = proceed;
     this.shownAt = now;
-    fallback.show();
-    return true;
+    this.shownNetwork = network;
+    network.show();
   }
 
   onScreenOpen(): void {
     // No action: pacing counts show requests, not openings.
   }
 
-  /** The closed event of an interstitial: the opening it held goes ahead, once. */
-  runPendingOpen(): void {
+  /**
+   * The closed event of an interstitial: the opening it held goes ahead, once. An opening held by
+   * another network's later show waits for that one.
+   */
+  runPendingOpen(network: InterstitialNetwork): void {
+    if (this.request && this.request.network !== network) return;
     const proceed = this.pending;
     this.pending = undefined;
+    this.request = undefined;
     proceed?.();
+  }
+
+  /**
+   * A show that failed (refused, an error, or no opened event in time): pacing counts it as not
+   * shown, and the opening it held goes ahead at once.
+   */
+  showFailed(network: InterstitialNetwork): void {
+    const request = this.request;
+    if (!request || request.network !== network) return;
+    // Put back only while no later show request has moved the pacing on.
+    if (this.shownAt === request.at && this.shownNetwork === network) {
+      this.shownAt = request.before.at;
+      this.shownNetwork = request.before.network;
+    }
+    this.runPendingOpen(network);
   }
 
   /** The opened event of an interstitial. */

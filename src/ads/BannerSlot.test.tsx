@@ -51,7 +51,7 @@ function manager(units: readonly string[]) {
 }
 
 describe('BannerSlot', () => {
-  it('places the banner centred under a thin black line, clear of the bottom and side insets', () => {
+  it('places the banner centred under a thin black line, clear of the side insets', () => {
     renderSlot(screens.page, manager(['A']));
     expect(view.getByTestId('banner-view')).toHaveTextContent('A 320x50');
     expect(view.getByTestId('banner-slot')).toHaveStyle({
@@ -59,7 +59,6 @@ describe('BannerSlot', () => {
       borderTopWidth: 0.5,
       borderTopColor: '#000000',
       paddingTop: 16,
-      paddingBottom: insets.bottom,
       paddingLeft: insets.left,
       paddingRight: insets.right,
     });

@@ -16,7 +16,10 @@ export const [BannerManagerContext, useBannerManager] =
 export const [AdClientContext, useAdClient] =
   serviceContext<Pick<MobileAdsClient, 'BannerView' | 'OverlayHost'>>('The ad client');
 
-/** The frame's bottom bar: the screen's banner, centred, under a thin black line; or nothing. */
+/**
+ * The frame's bottom bar: the screen's banner, centred, under a thin black line; or nothing. The
+ * frame's bottom edge (FrameBottom) keeps the room under it for the system bar.
+ */
 export function BannerSlot({ screen }: { readonly screen: ScreenDefinition }) {
   const insets = useSafeAreaInsets();
   const manager = useBannerManager();
@@ -36,9 +39,8 @@ export function BannerSlot({ screen }: { readonly screen: ScreenDefinition }) {
       testID="banner-slot"
       style={[
         styles.slot,
-        // The bar sits at the bottom edge: it keeps clear of the bottom and side insets; the top
-        // inset belongs to the title bar.
-        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        // The bar keeps clear of the side insets; the bottom one belongs to the frame's edge.
+        { paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
       <BannerView request={banner} />

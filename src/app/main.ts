@@ -15,7 +15,7 @@ export async function runGuarded(
   reporter: CrashReporter,
   appRunner: () => void,
 ): Promise<void> {
-  reporter.guardGlobalErrors((error) => void reporter.captureException(error));
+  reporter.guardGlobalErrors((error) => reporter.captureException(error));
   let ran = false;
   const runOnce = () => {
     if (ran) return;

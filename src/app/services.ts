@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AdControlClient, AdControlReference } from '../ads/AdControlClient';
 import { AdsAccess, consentGatedClient } from '../ads/AdsAccess';
 import { platformActivity, platformLifecycle } from '../ads/appLifecycle';
-import { FullScreenAds } from '../ads/appLifecycle/fullScreenAds';
+import { coveringRequests, ScreenCovers } from '../ads/appLifecycle/screenCovers';
 import { platformConsent, platformTracking } from '../ads/consent';
 import { AdManager } from '../ads/AdManager';
 import { BannerManager } from '../ads/BannerManager';
@@ -32,10 +32,11 @@ export function appServices(
     services: RootServices,
   ) => void,
 ): AppServices {
-  const coordinator = new NavigationCoordinator(platformPermissions());
-  // Android pauses the app under an interstitial: the ad client marks it, the lifecycle skips it.
-  const fullScreenAds = new FullScreenAds();
-  const mobileAdsClient = platformMobileAds(fullScreenAds);
+  // Android pauses the app under an interstitial and under a permission dialog: the pacing and the
+  // permission step cover the app while they show, and the ad-control client's lifecycle skips it.
+  const covers = new ScreenCovers();
+  const coordinator = new NavigationCoordinator(coveringRequests(platformPermissions(), covers));
+  const mobileAdsClient = platformMobileAds();
   const analyticsClient = platformAnalytics();
   const documentChecks = createDocumentChecks();
   const startupServices: StartupService[] = [];
@@ -62,11 +63,12 @@ export function appServices(
       return new AdManager({
         client: consentGatedClient(mobileAdsClient, adsAccess()),
         switches: adControl.get,
+        covers,
       });
     },
     createAdControlClient: (adManager, settings) => {
       adControl.set(
-        new AdControlClient(adManager, settings, { lifecycle: platformLifecycle(fullScreenAds) }),
+        new AdControlClient(adManager, settings, { lifecycle: platformLifecycle(covers) }),
       );
     },
     bannerManager: banners,

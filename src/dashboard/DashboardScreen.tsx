@@ -153,7 +153,12 @@ function DashboardContent({
           overlay={search.bar(theme)}
         />
         {/* Behind the title bar, left in place and clipped as the header shrinks. */}
-        <View style={[styles.social, { top: insets.top + TOOLBAR_HEIGHT }]}>
+        <View
+          style={[
+            styles.social,
+            { top: insets.top + TOOLBAR_HEIGHT, left: insets.left, right: insets.right },
+          ]}
+        >
           <SocialLinksRow row={dashboard.socialLinks} />
         </View>
       </Animated.View>
@@ -176,5 +181,5 @@ function DashboardContent({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
-  social: { position: 'absolute', left: 0, right: 0 },
+  social: { position: 'absolute' },
 });

@@ -1,7 +1,8 @@
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { useBackLayer } from '../ui/backKey';
 import { useModalFocus } from '../ui/modalFocus';
 import { RATING_BUTTONS, RATING_TITLE, type RatingAnswer } from './RatingPrompt';
 import { useRatingPrompt } from './useRatingCheck';
@@ -19,6 +20,15 @@ export function RatingDialog() {
   const answer = (choice: RatingAnswer) => void prompt.answer(choice);
   // Closed without a button (a tap outside, the back key, Escape): the same as "MAYBE LATER".
   const dismiss = () => answer('later');
+  // Back closes the dialog before the drawer or the search bar under it.
+  useBackLayer(
+    'dialog',
+    dialog.visible,
+    useCallback(() => {
+      void prompt.answer('later');
+      return true;
+    }, [prompt]),
+  );
   return (
     <Dialog visible={dialog.visible} onDismiss={dismiss}>
       <ModalBox open={dialog.visible} onEscape={dismiss}>

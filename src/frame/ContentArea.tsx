@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const CROSS_FADE_MS = 200;
 
@@ -16,6 +17,9 @@ export function ContentArea({
   content: ReactNode;
   results: ReactNode;
 }) {
+  const insets = useSafeAreaInsets();
+  // In landscape the notch or the navigation bar takes a side: both layers keep clear of it.
+  const sides = { left: insets.left, right: insets.right };
   const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
   // The results stay mounted while they fade out.
   const [faded, setFaded] = useState(!showResults);
@@ -44,7 +48,8 @@ export function ContentArea({
   return (
     <View style={styles.area}>
       <Animated.View
-        style={[styles.layer, { opacity: contentOpacity }]}
+        testID="content-area.content"
+        style={[styles.layer, sides, { opacity: contentOpacity }]}
         pointerEvents={showResults ? 'none' : 'auto'}
         aria-hidden={showResults}
       >
@@ -52,7 +57,7 @@ export function ContentArea({
       </Animated.View>
       {resultsMounted ? (
         <Animated.View
-          style={[styles.layer, { opacity: progress }]}
+          style={[styles.layer, sides, { opacity: progress }]}
           pointerEvents={showResults ? 'auto' : 'none'}
         >
           {results}

@@ -1,9 +1,10 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu, ThemeProvider } from 'react-native-paper';
 
 import { argbToCss } from '../definition/color';
 import { toPaperTheme } from '../definition/paperTheme';
+import { useBackLayer } from '../ui/backKey';
 import { OVERFLOW_MENU_PADDING } from './titleBarRules';
 import { useOverflowMenu } from './overflowMenu';
 
@@ -13,6 +14,15 @@ export function OverflowMenuView() {
   const request = useSyncExternalStore(store.subscribe, () => store.current);
   const theme = request?.theme;
   const paperTheme = useMemo(() => (theme ? toPaperTheme(theme) : undefined), [theme]);
+  // A menu is a popup over the screen: back closes it first, as a dialog.
+  useBackLayer(
+    'dialog',
+    request !== undefined,
+    useCallback(() => {
+      store.close();
+      return true;
+    }, [store]),
+  );
   if (!request || !theme || !paperTheme) return null;
   return (
     <ThemeProvider theme={paperTheme}>

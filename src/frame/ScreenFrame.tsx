@@ -2,7 +2,6 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerSlot } from '../ads/BannerSlot';
 import { useDefinition } from '../ui/definitionContext';
 import { useScreenNavigator } from '../pages/navigation/useScreenNavigator';
 import type { ScreenDefinition } from '../definition/screens';
@@ -11,6 +10,7 @@ import { useCoordinator } from '../pages/navigation';
 import { Background } from './Background';
 import { ContentArea } from './ContentArea';
 import { DrawerFrame } from './drawer/NavigationDrawer';
+import { FrameBottom } from './FrameBottom';
 import { ScreenThemeProvider, useThemeFor } from './screenTheme';
 import { useFrameSearch, type FrameSearch } from './useFrameSearch';
 import { TitleBar } from './TitleBar';
@@ -24,7 +24,8 @@ type OuterProps = {
 
 /**
  * The pieces every screen shares, dashboard included: the after-frame rating check, the theme, the
- * background, the drawer for the "drawer" kind and the banner slot under the body.
+ * background, the drawer for the "drawer" kind and the bottom edge (banner slot, system bar,
+ * keyboard) under the body.
  */
 export function FrameShell({ screen, drawerOpen, onDrawerOpenChange, children }: OuterProps) {
   // A screen that comes back to the top is drawn again, and so checked again.
@@ -35,7 +36,7 @@ export function FrameShell({ screen, drawerOpen, onDrawerOpenChange, children }:
   const body = (
     <View style={styles.fill}>
       <View style={styles.fill}>{children}</View>
-      {screen.adsEnabled ? <BannerSlot screen={screen} /> : null}
+      <FrameBottom screen={screen} />
     </View>
   );
   return (

@@ -12,6 +12,7 @@ import type { ActionContext, ScreenDefinition } from '../definition/screens';
 import { titleBarColor, type ThemeDefinition } from '../definition/theme';
 import { useCoordinator } from '../pages/navigation';
 import { IconButton } from '../ui/IconButton';
+import { fittingScale, lineBox } from '../ui/textScale';
 import { useOverflowMenu, type OverflowMenuRequest } from './overflowMenu';
 import {
   navigationButtonFor,
@@ -84,6 +85,7 @@ export function TitleBar({
   const iconStyle = style?.iconStyle ?? theme.primaryIconStyle;
   const actionIconColor = argbToCss((style?.actionIconStyle ?? theme.primaryIconStyle).color);
   const titleStyle = style?.textStyles.headline6 ?? theme.primaryTextStyles.headline6;
+  const titleText = toTextStyle(titleStyle);
   const button = navigationButtonFor(screen.navigationKind, navigation.canGoBack());
   const actions = screen.actions;
   const { buttons, menu } = overflow ? splitActions(actions) : { buttons: actions ?? [], menu: [] };
@@ -107,7 +109,14 @@ export function TitleBar({
         (elevation ?? titleBarElevation(color)) > 0 && styles.shadow,
       ]}
     >
-      <Animated.View style={[styles.toolbar, { opacity: contentOpacity }]}>
+      {/* The bar's colour runs under the status bar and to both edges; its content keeps clear of
+          the notch and the navigation bar that landscape puts at a side. */}
+      <Animated.View
+        style={[
+          styles.toolbar,
+          { opacity: contentOpacity, marginLeft: insets.left, marginRight: insets.right },
+        ]}
+      >
         {navigationButton ? (
           <IconButton
             {...navigationButton}
@@ -121,7 +130,9 @@ export function TitleBar({
           numberOfLines={1}
           role="heading"
           aria-level={1}
-          style={[styles.title, { marginLeft: TITLE_SPACING }, toTextStyle(titleStyle)]}
+          // The bar is 56 high whatever the system text size: the title grows as far as it holds.
+          maxFontSizeMultiplier={fittingScale(TOOLBAR_HEIGHT, [lineBox(titleText)])}
+          style={[styles.title, { marginLeft: TITLE_SPACING }, titleText]}
         >
           {screen.title}
         </Text>
@@ -164,7 +175,12 @@ export function TitleBar({
           />
         ) : null}
       </Animated.View>
-      {overlay}
+      <View
+        style={[styles.overlay, { left: insets.left, right: insets.right }]}
+        pointerEvents="box-none"
+      >
+        {overlay}
+      </View>
     </View>
   );
 }
@@ -181,4 +197,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   title: { flex: 1, marginRight: TITLE_SPACING },
+  overlay: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -8,7 +8,7 @@ import {
 } from 'react';
 
 import { useDefinitionLookup } from '../ui/definitionContext';
-import { hardwareBack } from '../ui/backKey';
+import { useBackLayer } from '../ui/backKey';
 import { CloseSearchBar, SearchBarHolder } from './SearchBarHolder';
 import { NoSearch, SearchResultsHolder } from './SearchResultsHolder';
 import type { StateHolder } from '../ui/StateHolder';
@@ -144,9 +144,7 @@ export function useSearchBackHandler(
     return wasOpen;
   }, [holder]);
 
-  useEffect(
-    () => (enabled ? hardwareBack.subscribe(handleBack) : undefined),
-    [enabled, handleBack],
-  );
+  // Taken from when the bar opens, so it comes after a dialog and the drawer whatever opened first.
+  useBackLayer('searchBar', enabled && state.kind === 'SearchBarOpen', handleBack);
   return handleBack;
 }

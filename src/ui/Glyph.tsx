@@ -20,6 +20,8 @@ export function Glyph({ icon, size, color, style }: Props) {
       importantForAccessibility="no"
       aria-hidden
       selectable={false}
+      // An icon is a picture in a box of its size, not text: it keeps its size at any system text size.
+      allowFontScaling={false}
       style={[
         styles.glyph,
         compiledStyle(`glyph|${icon.fontFamily}|${size}|${color}`, () => ({

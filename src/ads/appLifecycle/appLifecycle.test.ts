@@ -1,11 +1,12 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { FullScreenAds } from './fullScreenAds';
+import { PermissionKinds } from '@/pages/permissions/kinds';
+import { coveringRequests, ScreenCovers } from './screenCovers';
 import { platformActivity, platformLifecycle } from './index';
 import { whenActive, type AppLifecycleEvent } from './types';
 
 // Drives React Native's app state as the system would, through the one listener the adapter adds.
-function system(fullScreenAds = new FullScreenAds()) {
+function system(covers = new ScreenCovers()) {
   let change: (next: AppStateStatus) => void = () => {};
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     change = listener as (next: AppStateStatus) => void;
@@ -13,7 +14,7 @@ function system(fullScreenAds = new FullScreenAds()) {
   });
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   const events: AppLifecycleEvent[] = [];
-  platformLifecycle(fullScreenAds).subscribe((event) => events.push(event));
+  platformLifecycle(covers).subscribe((event) => events.push(event));
   const go = (...states: AppStateStatus[]) => states.forEach((state) => change(state));
   return { events, go };
 }
@@ -31,15 +32,43 @@ describe('the app lifecycle', () => {
     ['closed after the app is active again', ['open', 'background', 'active', 'close']],
     ['closed before the app is active again', ['open', 'background', 'close', 'active']],
   ])('reports no pause or resume for an interstitial %s', (_, steps) => {
-    const fullScreenAds = new FullScreenAds();
-    const { events, go } = system(fullScreenAds);
+    const covers = new ScreenCovers();
+    const { events, go } = system(covers);
+    let release = () => {};
     for (const step of steps) {
-      if (step === 'open') fullScreenAds.opened();
-      else if (step === 'close') fullScreenAds.closed();
+      if (step === 'open') release = covers.cover();
+      else if (step === 'close') release();
       else go(step as AppStateStatus);
     }
     expect(events).toEqual([]);
     // After the ad, a real trip to the background is reported again.
+    go('background', 'active');
+    expect(events).toEqual(['paused', 'resumed']);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['granted', async () => ({ location: 'granted' })],
+    [
+      'refused by an error',
+      async () => {
+        throw new Error('no activity');
+      },
+    ],
+  ])('reports no pause or resume for a permission dialog, %s', async (_, answer) => {
+    const covers = new ScreenCovers();
+    const { events, go } = system(covers);
+    const permissions = coveringRequests(
+      { status: async () => 'granted' as never, request: answer },
+      covers,
+    );
+    // Android's permission dialog is an activity: the app pauses under it and resumes after the
+    // answer has come back.
+    const asked = permissions.request([PermissionKinds.location]);
+    go('background');
+    await asked.catch(() => undefined);
+    go('active');
+    expect(events).toEqual([]);
+    expect(covers.covered).toBe(false);
     go('background', 'active');
     expect(events).toEqual(['paused', 'resumed']);
   });

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ignoringFullScreenAds, type FullScreenAds } from './fullScreenAds';
+import { ignoringCovers, type ScreenCovers } from './screenCovers';
 import type { AppActivity, AppLifecycle } from './types';
 
 /** React Native's app state as paused / resumed. */
@@ -18,9 +18,12 @@ const systemLifecycle = {
   },
 } satisfies AppLifecycle;
 
-/** The app's lifecycle: an interstitial's pause and resume are not a trip to the background. */
-export function platformLifecycle(fullScreenAds: FullScreenAds): AppLifecycle {
-  return ignoringFullScreenAds(systemLifecycle, fullScreenAds);
+/**
+ * The app's lifecycle: the pause and resume of an interstitial or a permission dialog are not a
+ * trip to the background.
+ */
+export function platformLifecycle(covers: ScreenCovers): AppLifecycle {
+  return ignoringCovers(systemLifecycle, covers);
 }
 
 /**

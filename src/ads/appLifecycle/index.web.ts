@@ -1,11 +1,12 @@
-import type { FullScreenAds } from './fullScreenAds';
+import type { ScreenCovers } from './screenCovers';
 import type { AppActivity, AppLifecycle } from './types';
 
 /**
  * On the web the page's visibility stands for the app's: a hidden tab is a paused app. The web
- * test interstitial is drawn inside the page and hides nothing: no pause to ignore.
+ * test interstitial is drawn inside the page and a permission prompt hides nothing: no pause to
+ * ignore.
  */
-export function platformLifecycle(_fullScreenAds: FullScreenAds): AppLifecycle {
+export function platformLifecycle(_covers: ScreenCovers): AppLifecycle {
   return pageVisibility;
 }
 

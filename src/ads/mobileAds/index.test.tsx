@@ -1,12 +1,9 @@
 import { render } from '@testing-library/react-native';
 
-import { FullScreenAds } from '../appLifecycle/fullScreenAds';
-import { captureLog } from '../testing/fakes';
 import { platformMobileAds } from './index';
 import { BANNER_SIZE, type AdEventArgs, type AdEventKind } from './types';
 
-const fullScreenAds = new FullScreenAds();
-const mobileAdsClient = platformMobileAds(fullScreenAds);
+const mobileAdsClient = platformMobileAds();
 
 // The SDK needs its native binary; this stand-in has the shape of the parts the adapter uses.
 type SdkEvent = { type: string; payload?: unknown };
@@ -83,43 +80,55 @@ describe('native interstitial', () => {
     ]);
   });
 
-  it('logs a refused show instead of leaving it unhandled', async () => {
-    const log = captureLog();
-    const ad = mobileAdsClient.createInterstitial({
+  it("reports the SDK's ERROR after a show as a failed show, as iOS sends it", () => {
+    const { events, listener } = record();
+    const adObject = mobileAdsClient.createInterstitial({
       adUnitId: 'unit',
       nonPersonalizedAds: false,
-      listener: () => {},
+      listener,
     });
-    made[0]!.show.mockRejectedValueOnce(new Error('not ready'));
-    ad.show();
+    const ad = made[0]!;
+    ad.show.mockResolvedValue(undefined);
+    const used = Object.assign(new Error('Ad already used.'), {
+      code: 'googleMobileAds/ad-already-used',
+    });
+    ad.emit({ type: 'loaded' });
+    events.length = 0;
+    adObject.show();
+    ad.emit({ type: 'error', payload: used });
+    // After a show that opened, an error is a load failure of the next request again.
+    adObject.show();
+    ad.emit({ type: 'opened' });
+    ad.emit({ type: 'closed' });
+    ad.emit({ type: 'error', payload: used });
+    expect(events.map(([kind]) => kind)).toEqual([
+      'failedToShow',
+      'opened',
+      'closed',
+      'failedToLoad',
+    ]);
+    expect(events[0]![1]).toEqual({
+      code: 'googleMobileAds/ad-already-used',
+      message: 'Ad already used.',
+    });
+  });
+
+  it('reports a show the SDK refuses (throws or rejects) as a failed show, on a later turn', async () => {
+    const { events, listener } = record();
+    const request = { adUnitId: 'unit', nonPersonalizedAds: false, listener };
+    const [thrown, rejected] = [1, 2].map(() => mobileAdsClient.createInterstitial(request));
     made[0]!.show.mockImplementationOnce(() => {
       throw new Error('has not loaded');
     });
-    ad.show();
-    await Promise.resolve();
-    expect(log).toEqual([
-      'Interstitial show failed: Error: has not loaded',
-      'Interstitial show failed: Error: not ready',
+    thrown!.show();
+    expect(events).toEqual([]);
+    made[1]!.show.mockRejectedValueOnce(new Error('null-activity'));
+    rejected!.show();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual([
+      ['failedToShow', { message: 'has not loaded' }],
+      ['failedToShow', { message: 'null-activity' }],
     ]);
-    // A show that never happened leaves no ad marked on screen.
-    expect(fullScreenAds.showing).toBe(false);
-  });
-
-  it('marks the ad on screen from the show until it is closed', () => {
-    made.length = 0;
-    const ad = mobileAdsClient.createInterstitial({
-      adUnitId: 'unit',
-      nonPersonalizedAds: false,
-      listener: () => {},
-    });
-    made[0]!.show.mockResolvedValueOnce(undefined);
-    ad.show();
-    expect(fullScreenAds.showing).toBe(true);
-    made[0]!.emit({ type: 'opened' });
-    expect(fullScreenAds.showing).toBe(true);
-    made[0]!.emit({ type: 'closed' });
-    made[0]!.emit({ type: 'closed' });
-    expect(fullScreenAds.showing).toBe(false);
   });
 });
 

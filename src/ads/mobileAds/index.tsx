@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
-import type { FullScreenAds } from '../appLifecycle/fullScreenAds';
-
 import {
   type AdEventArgs,
   type AdEventKind,
@@ -55,8 +53,12 @@ function NativeBanner({ request }: { request: BannerRequest }) {
 const PERSONALIZED = { requestNonPersonalizedAdsOnly: false };
 const NON_PERSONALIZED = { requestNonPersonalizedAdsOnly: true };
 
-/** The ad client over react-native-google-mobile-ads; it marks each interstitial it shows. */
-export function platformMobileAds(fullScreenAds: FullScreenAds): MobileAdsClient {
+/**
+ * The ad client over react-native-google-mobile-ads. The SDK's ERROR event is a failed load before
+ * a show and a failed show after one (iOS sends it from didFailToPresentFullScreenContent); Android
+ * sends nothing when a show fails, which the caller's wait for the opened event covers.
+ */
+export function platformMobileAds(): MobileAdsClient {
   return {
     async initialize() {
       await sdk().default().initialize();
@@ -75,15 +77,19 @@ export function platformMobileAds(fullScreenAds: FullScreenAds): MobileAdsClient
         [AdEventType.CLOSED]: 'closed',
         // PAID (impression-level revenue) has no kind of ours and is not reported.
       };
-      let showing = false;
-      const shown = (isShowing: boolean) => {
-        if (showing === isShowing) return;
-        showing = isShowing;
-        if (isShowing) fullScreenAds.opened();
-        else fullScreenAds.closed();
+      // From the show until the ad opens or the show fails.
+      let showAsked = false;
+      const failedToShow = (error: unknown) => {
+        if (!showAsked) return;
+        showAsked = false;
+        listener('failedToShow', errorArgs(error));
       };
       ad.addAdEventsListener(({ type, payload }) => {
-        if (type === AdEventType.CLOSED) shown(false);
+        if (type === AdEventType.ERROR && showAsked) {
+          failedToShow(payload);
+          return;
+        }
+        if (type === AdEventType.OPENED || type === AdEventType.CLOSED) showAsked = false;
         const kind = kinds[type];
         if (kind === 'failedToLoad') listener(kind, errorArgs(payload));
         else if (kind) listener(kind);
@@ -92,18 +98,13 @@ export function platformMobileAds(fullScreenAds: FullScreenAds): MobileAdsClient
         load: () => ad.load(),
         isLoaded: () => ad.loaded,
         show: () => {
-          // Marked before the ad's activity starts: the app's pause may come before the opened event.
-          shown(true);
-          // The SDK refuses (throws or rejects) when the ad went stale; the opening then stays held,
-          // as with an ad that is not loaded, and the next offer drops it.
-          const failed = (error: unknown) => {
-            shown(false);
-            console.log(`Interstitial show failed: ${String(error)}`);
-          };
+          showAsked = true;
+          // The SDK refuses (throws or rejects) when the ad went stale or there is no activity or
+          // view controller to show it from; that is a failed show, told on a later turn.
           try {
-            ad.show().catch(failed);
+            ad.show().catch(failedToShow);
           } catch (error) {
-            failed(error);
+            void Promise.resolve().then(() => failedToShow(error));
           }
         },
       };

@@ -5,7 +5,6 @@ import { settings } from '@/definition/settings';
 import { useModalFocus } from '@/ui/modalFocus';
 import { useRuntimeTexts } from '@/ui/runtimeTexts';
 import { StateHolder } from '@/ui/StateHolder';
-import type { FullScreenAds } from '../appLifecycle/fullScreenAds';
 import type { AdEventKind, BannerRequest, InterstitialAdObject, MobileAdsClient } from './types';
 
 export * from './types';
@@ -108,7 +107,7 @@ export function createTestAdsClient(mode: Mode): MobileAdsClient {
 }
 
 /** The test ads the build setting `webTestAds` names. No full-screen ad hides the page here. */
-export function platformMobileAds(_fullScreenAds: FullScreenAds): MobileAdsClient {
+export function platformMobileAds(): MobileAdsClient {
   return createTestAdsClient(settings.webTestAds);
 }
 

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 export type AdEventKind =
   | 'loaded'
   | 'failedToLoad'
+  /** A show was asked and the ad could not be put on screen. */
+  | 'failedToShow'
   | 'clicked'
   | 'impression'
   | 'opened'
@@ -40,7 +42,11 @@ export type InterstitialRequest = {
   readonly listener: AdEventListener;
 };
 
-/** One interstitial: loaded once, shown at most once. Outcomes arrive as events. */
+/**
+ * One interstitial: loaded once, shown at most once. Outcomes arrive as events, on a later turn,
+ * never during the call. A show that fails may send no event at all (Android's SDK sends none),
+ * so the caller gives up on a show that is not opened within a few seconds.
+ */
 export interface InterstitialAdObject {
   load(): void;
   isLoaded(): boolean;

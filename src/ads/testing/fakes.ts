@@ -12,13 +12,19 @@ import type {
   MobileAdsClient,
 } from '../mobileAds/types';
 
+/** The platform whose SDK a fake answers like; they differ where a show fails. */
+export type AdPlatform = 'android' | 'ios';
+
 /** An interstitial whose outcome the test decides by emitting events. */
 class FakeInterstitial implements InterstitialAdObject {
   loads = 0;
   shows = 0;
   /** What isLoaded answers; a loaded event sets it, a closed event clears it. */
   ready = false;
-  constructor(readonly request: InterstitialRequest) {}
+  constructor(
+    readonly request: InterstitialRequest,
+    readonly platform: AdPlatform,
+  ) {}
   load() {
     this.loads += 1;
   }
@@ -30,16 +36,30 @@ class FakeInterstitial implements InterstitialAdObject {
   }
   emit(kind: AdEventKind, args?: AdEventArgs) {
     if (kind === 'loaded') this.ready = true;
-    if (kind === 'closed' || kind === 'failedToLoad') this.ready = false;
+    if (kind === 'closed' || kind === 'failedToLoad' || kind === 'failedToShow') this.ready = false;
     this.request.listener(kind, args);
+  }
+  /**
+   * The asked show fails, as each SDK tells it: iOS sends ERROR from
+   * didFailToPresentFullScreenContent, which the ad client reports as failedToShow; Android's
+   * FullScreenContentCallback has no onAdFailedToShowFullScreenContent, so nothing comes at all.
+   */
+  failShow() {
+    if (this.platform === 'ios') {
+      this.emit('failedToShow', {
+        code: 'googleMobileAds/ad-already-used',
+        message: 'Ad already used.',
+      });
+    }
   }
 }
 
 export class FakeAdsClient implements MobileAdsClient {
   readonly made: FakeInterstitial[] = [];
+  constructor(readonly platform: AdPlatform = 'android') {}
   async initialize() {}
   createInterstitial(request: InterstitialRequest) {
-    const ad = new FakeInterstitial(request);
+    const ad = new FakeInterstitial(request, this.platform);
     this.made.push(ad);
     return ad;
   }

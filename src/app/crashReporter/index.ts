@@ -2,6 +2,7 @@
 // (user feedback, most of the browser layer), which the tree shaking then cannot drop.
 import {
   captureException,
+  flush,
   init,
   reactNativeErrorHandlersIntegration,
   reactNavigationIntegration,
@@ -9,6 +10,7 @@ import {
   setUser,
 } from '@sentry/react-native';
 
+import { reportingGlobalErrors, type GlobalErrorHandler } from './globalErrors';
 import { sdkCalls } from './sdkCalls';
 import type { CrashReporter } from './types';
 
@@ -16,8 +18,12 @@ export type { CrashReporter, CrashReporterOptions } from './types';
 
 const navigation = reactNavigationIntegration();
 
-type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
-declare const ErrorUtils: { setGlobalHandler(handler: ErrorHandler): void } | undefined;
+declare const ErrorUtils:
+  | {
+      getGlobalHandler(): GlobalErrorHandler | undefined;
+      setGlobalHandler(handler: GlobalErrorHandler): void;
+    }
+  | undefined;
 
 const calls = sdkCalls({ captureException, setTags, setUser });
 
@@ -29,8 +35,9 @@ export const crashReporter = {
       beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
       integrations: [
         navigation,
-        // Thrown errors go through our own handler so that a fatal one does not end the app;
-        // the SDK keeps tracking unhandled promise rejections, which it reports itself.
+        // Thrown errors go through our own handler (guardGlobalErrors), which reports a fatal one
+        // before handing it to React Native's; the SDK keeps tracking unhandled promise
+        // rejections, which it reports itself.
         reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: true }),
       ],
     });
@@ -39,7 +46,9 @@ export const crashReporter = {
   configureScope: calls.configureScope,
   captureException: calls.captureException,
   guardGlobalErrors(capture) {
-    ErrorUtils?.setGlobalHandler((error) => capture(error));
+    if (typeof ErrorUtils === 'undefined' || !ErrorUtils) return;
+    const previous = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler(reportingGlobalErrors({ capture, flush: () => flush(), previous }));
   },
   registerNavigationContainer(container) {
     navigation.registerNavigationContainer(container);

@@ -15,8 +15,11 @@ export interface CrashReporter {
   init(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
   configureScope(userId: string, tags: Readonly<Record<string, string>>): void;
   captureException(error: unknown): Promise<void>;
-  /** Sends every error that escapes (thrown in a handler, or an unhandled rejection) to `capture`. */
-  guardGlobalErrors(capture: (error: unknown) => void): void;
+  /**
+   * Sends every error that escapes (thrown in a handler, or an unhandled rejection) to `capture`;
+   * a fatal one then goes on to the platform's own handler once it is reported.
+   */
+  guardGlobalErrors(capture: (error: unknown) => Promise<void> | void): void;
   /** Records navigation for the reports; given the navigation container once it is ready. */
   registerNavigationContainer(container: unknown): void;
 }

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useScreenNavigator } from '@/pages/navigation/useScreenNavigator';
 import type { PageTile } from '@/definition/blocks';
@@ -6,10 +14,12 @@ import { argbToCss } from '@/definition/color';
 import { toTextStyle } from '@/definition/fonts';
 import { recolor, type ThemeDefinition } from '@/definition/theme';
 import { CoverPicture } from '@/ui/CoverPicture';
+import { fittingScale, lineBox } from '@/ui/textScale';
 import { useCoordinator } from '@/pages/navigation';
 
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_GAP = 2.5;
+const CAPTION_PADDING = { left: 15, top: 8, right: 15, bottom: 15 } as const;
 
 /** A recipe card: picture, caption box with title and subtitle; a tap opens the page. */
 export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefinition }) {
@@ -19,6 +29,21 @@ export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefi
   const fallback = recolor(theme.textStyles, theme.palette.onSurface);
   const titleStyle = toTextStyle(tile.titleStyle ?? fallback.headline6);
   const subtitleStyle = toTextStyle(tile.subtitleStyle ?? fallback.subtitle2);
+  // The card's size is the grid's, not the text's: with a larger system text size the caption's
+  // two title lines and subtitle scale only as far as the card holds them. Measured only then, so
+  // the usual size costs no second pass.
+  const scaled = useWindowDimensions().fontScale > 1;
+  const [cardHeight, setCardHeight] = useState(0);
+  const onCardLayout = scaled
+    ? (event: LayoutChangeEvent) => setCardHeight(event.nativeEvent.layout.height)
+    : undefined;
+  const maxScale = scaled
+    ? fittingScale(cardHeight - CAPTION_PADDING.top - CAPTION_PADDING.bottom - CAPTION_GAP, [
+        lineBox(titleStyle),
+        lineBox(titleStyle),
+        lineBox(subtitleStyle),
+      ])
+    : undefined;
   return (
     <View
       style={[
@@ -36,6 +61,7 @@ export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefi
           styles.card,
           { borderRadius: shape.cornerRadius, backgroundColor: argbToCss(tile.backgroundColor) },
         ]}
+        onLayout={onCardLayout}
       >
         <Pressable
           accessibilityRole="button"
@@ -46,12 +72,12 @@ export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefi
         >
           <CoverPicture source={tile.picture.source} style={styles.picture}>
             <View style={[styles.caption, { backgroundColor: argbToCss(tile.captionColor) }]}>
-              <Text style={titleStyle} numberOfLines={2}>
+              <Text style={titleStyle} numberOfLines={2} maxFontSizeMultiplier={maxScale}>
                 {tile.title}
               </Text>
               <View style={{ height: CAPTION_GAP }} />
               {/* An empty subtitle still takes its line. */}
-              <Text style={subtitleStyle} numberOfLines={1}>
+              <Text style={subtitleStyle} numberOfLines={1} maxFontSizeMultiplier={maxScale}>
                 {tile.subtitle === '' ? ' ' : tile.subtitle}
               </Text>
             </View>
@@ -81,10 +107,10 @@ const styles = StyleSheet.create({
   picture: { flex: 1, justifyContent: 'flex-end' },
   caption: {
     minHeight: CAPTION_MIN_HEIGHT,
-    paddingLeft: 15,
-    paddingTop: 8,
-    paddingRight: 15,
-    paddingBottom: 15,
+    paddingLeft: CAPTION_PADDING.left,
+    paddingTop: CAPTION_PADDING.top,
+    paddingRight: CAPTION_PADDING.right,
+    paddingBottom: CAPTION_PADDING.bottom,
     alignItems: 'flex-start',
   },
   border: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

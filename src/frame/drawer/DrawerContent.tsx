@@ -50,7 +50,8 @@ export function DrawerContent({
   const [entriesShown, setEntriesShown] = useState(false);
   useEffect(() => afterNextFrame(() => setEntriesShown(true)), []);
   return (
-    <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
+    // The panel comes from the leading edge: in landscape it keeps clear of a notch there.
+    <View style={[styles.panel, { paddingBottom: insets.bottom, paddingLeft: insets.left }]}>
       <DrawerHeader definition={definition} look={look} topInset={insets.top} />
       {entriesShown ? (
         <DrawerEntries

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { NavigationDecision } from '../customPage/navigationDecision';
@@ -43,7 +43,8 @@ type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
  * | A: zoom built in, buttons hidden         | setBuiltInZoomControls, setDisplayZoomControls  |
  * | A: wide viewport off                     | scalesPageToFit false (one prop for both, so    |
  * |                                          | overview mode is off too)                       |
- * | A: text zoom 100 %, minimum font 8       | textZoom, minimumFontSize                       |
+ * | A: text zoom at the system text size,    | textZoom (font scale × 100), minimumFontSize    |
+ * |    minimum font 8                        |                                                 |
  * | A: DOM storage, geolocation, form data,  | domStorageEnabled, geolocationEnabled,          |
  * |    third-party cookies                   | saveFormDataDisabled false, thirdPartyCookies-  |
  * |                                          | Enabled                                         |
@@ -87,6 +88,9 @@ export const PageWebView = function PageWebView({
   const uri = opened?.from === assetPath ? opened.address : nativeAssetAddress(assetPath);
   // One object per address: a new one would make the native view load it again.
   const source = useMemo(() => ({ uri }), [uri]);
+  // Documents follow the system text size as the app's own text does (an Android setting: the
+  // package pins it otherwise).
+  const textZoom = Math.round(useWindowDimensions().fontScale * 100);
 
   const onError = (event: LoadErrorEvent) => {
     const { url, code, description } = event.nativeEvent;
@@ -125,7 +129,7 @@ export const PageWebView = function PageWebView({
       setBuiltInZoomControls
       setDisplayZoomControls={false}
       scalesPageToFit={false}
-      textZoom={100}
+      textZoom={textZoom}
       minimumFontSize={8}
       domStorageEnabled
       geolocationEnabled

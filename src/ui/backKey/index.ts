@@ -1,7 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { HardwareBack, UseCloseOnBack } from './types';
+import { BackLayers } from './backLayers';
+import type { HardwareBack, UseBackLayer, UseCloseOnBack } from './types';
+
+export type { BackLayer } from './types';
 
 // Later subscriptions are asked first, so a screen subscribed after the navigator sees the press
 // before react-navigation turns it into a pop (or, on the first screen, leaves the app).
@@ -12,17 +15,18 @@ export const hardwareBack = {
   },
 } satisfies HardwareBack;
 
-/** While the drawer is open, a press of the system back button closes it and goes no further. */
-export function useCloseOnBack(open: boolean, close: () => void): void {
-  useEffect(() => {
-    if (!open) return undefined;
-    // Subscribed when the drawer opens, so it runs before the navigation container's own handler
-    // (the last one added runs first), also on the first screen where that one would leave the app.
-    return hardwareBack.subscribe(() => {
-      close();
-      return true;
-    });
-  }, [open, close]);
-}
+/** The app's one set of open panels that back closes, in order: dialog, drawer, search bar. */
+export const backLayers = new BackLayers(hardwareBack);
 
-useCloseOnBack satisfies UseCloseOnBack;
+export const useBackLayer: UseBackLayer = (layer, active, handler) => {
+  useEffect(() => (active ? backLayers.add(layer, handler) : undefined), [layer, active, handler]);
+};
+
+/** While the drawer is open, a back press closes it and goes no further. */
+export const useCloseOnBack: UseCloseOnBack = (open, close) => {
+  const handler = useCallback(() => {
+    close();
+    return true;
+  }, [close]);
+  useBackLayer('drawer', open, handler);
+};

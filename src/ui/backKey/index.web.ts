@@ -1,6 +1,8 @@
 import { usePreventRemove } from '@react-navigation/native';
 
-import type { HardwareBack, UseCloseOnBack } from './types';
+import type { HardwareBack, UseBackLayer, UseCloseOnBack } from './types';
+
+export type { BackLayer } from './types';
 
 export const hardwareBack = {
   // No-op: there is no back button on the web. Browser back reaches the frame through
@@ -11,13 +13,16 @@ export const hardwareBack = {
 } satisfies HardwareBack;
 
 /**
- * BackHandler is not available on web. The browser's back button, while the drawer is open, would
- * remove the screen: that removal is stopped and closes the drawer instead (react-navigation puts
- * the history entry back). Escape belongs to the open panel, the modal on top (the drawer's
- * SidePanel).
+ * No-op: BackHandler is not available on web. Browser back reaches the search bar through the
+ * frame's beforeRemove listener and the drawer through `useCloseOnBack`; a dialog closes on Escape.
  */
-export function useCloseOnBack(open: boolean, close: () => void): void {
-  usePreventRemove(open, close);
-}
+export const useBackLayer: UseBackLayer = () => {};
 
-useCloseOnBack satisfies UseCloseOnBack;
+/**
+ * The browser's back button, while the drawer is open, would remove the screen: that removal is
+ * stopped and closes the drawer instead (react-navigation puts the history entry back). Escape
+ * belongs to the open panel, the modal on top (the drawer's SidePanel).
+ */
+export const useCloseOnBack: UseCloseOnBack = (open, close) => {
+  usePreventRemove(open, close);
+};

@@ -4,5 +4,11 @@ export interface HardwareBack {
   subscribe(handler: () => boolean): () => void;
 }
 
+/** What an open panel is, for the order back closes them in. */
+export type BackLayer = 'dialog' | 'drawer' | 'searchBar';
+
+/** While `active`, a back press may go to `handler` (true: it closed its panel). */
+export type UseBackLayer = (layer: BackLayer, active: boolean, handler: () => boolean) => void;
+
 /** While a panel is open, a back press (the device's key, the browser's button) closes it. */
 export type UseCloseOnBack = (open: boolean, close: () => void) => void;

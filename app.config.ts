@@ -10,6 +10,7 @@ import {
   CONSENT_PROGUARD_RULES,
   fontPluginOptions,
   nativeVersions,
+  storeColor,
   trackingUsageDescription,
 } from './scripts/storeBuild';
 import type { DefinitionData } from './src/definition/format';
@@ -72,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode,
       blockedPermissions: BLOCKED_PERMISSIONS,
       adaptiveIcon: {
-        backgroundColor: store.adaptiveIcon.backgroundColor,
+        backgroundColor: storeColor(store.adaptiveIcon.backgroundColor),
         foregroundImage: asset(store.adaptiveIcon.foregroundImage),
         backgroundImage: asset(store.adaptiveIcon.backgroundImage),
         monochromeImage: asset(store.adaptiveIcon.monochromeImage),
@@ -92,7 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         {
           image: asset(store.splash.image),
-          backgroundColor: store.splash.backgroundColor,
+          backgroundColor: storeColor(store.splash.backgroundColor),
           imageWidth: 200,
           resizeMode: 'contain',
         },

@@ -2,9 +2,9 @@
 // names where it is as a JSON pointer into definition.json. Plain JavaScript, shared by
 // `npm run check:app`, app.config.ts (so every build and `npm start` stop on a problem) and the
 // development build's on-screen list; its types are in check.d.ts.
-const { Value } = require('@sinclair/typebox/value');
+const { Value, ValueErrorType } = require('@sinclair/typebox/value');
 
-const { AppDefinitionSchema } = require('./schema');
+const { AppDefinitionSchema, PATTERN_FORMS } = require('./schema');
 
 const ICON_FAMILIES = ['FontAwesome5', 'FontAwesome5_Solid', 'MaterialIcons'];
 const ROUTE_FORM = /^\/(dashboard|custompage)_\d{10}_[0-9a-f]{10}$/;
@@ -18,10 +18,48 @@ const pointer = (...parts) =>
 const jsonType = (value) =>
   value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
 
+/** Edit distance, for the nearest known name of a misspelt one. */
+function distance(a, b) {
+  const row = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    let diagonal = row[0];
+    row[0] = i;
+    for (let j = 1; j <= b.length; j++) {
+      const above = row[j];
+      row[j] = Math.min(
+        row[j] + 1,
+        row[j - 1] + 1,
+        diagonal + (a[i - 1].toLowerCase() === b[j - 1].toLowerCase() ? 0 : 1),
+      );
+      diagonal = above;
+    }
+  }
+  return row[b.length];
+}
+
+/** ' (did you mean "x"?)' for the known name nearest a misspelt one, if one is near. */
+function suggestion(text, known) {
+  if (typeof text !== 'string') return '';
+  let best;
+  let bestDistance = Infinity;
+  for (const name of known) {
+    const d = distance(text, String(name));
+    if (d < bestDistance) [best, bestDistance] = [name, d];
+  }
+  const near = bestDistance <= Math.max(2, Math.floor(String(best ?? '').length / 3));
+  return best !== undefined && near ? `; did you mean ${JSON.stringify(best)}?` : '';
+}
+
+const TAGS = ['kind', 'action'];
+
+/** The tag ("kind" or "action") every member of a union of records is told apart by. */
+const unionTag = (members) =>
+  TAGS.find((tag) => members.every((m) => m.properties?.[tag]?.const !== undefined));
+
 /** The member of a union a value means: by its "kind" or "action", else the one of its type. */
 function memberFor(members, value) {
   if (jsonType(value) === 'object') {
-    for (const tag of ['kind', 'action']) {
+    for (const tag of TAGS) {
       const tagged = members.find((m) => m.properties?.[tag]?.const === value[tag]);
       if (tagged && value[tag] !== undefined) return tagged;
     }
@@ -30,22 +68,83 @@ function memberFor(members, value) {
   return typed.length === 1 ? typed[0] : undefined;
 }
 
+const listed = (values) => values.map((v) => JSON.stringify(v)).join(', ');
+
+/** A union the value fits no member of: which field decides, and what it may be. */
+function unionProblem(members, value, at) {
+  const tag = jsonType(value) === 'object' ? unionTag(members) : undefined;
+  if (tag) {
+    const allowed = members.map((m) => m.properties[tag].const);
+    const given = value[tag];
+    return {
+      pointer: `${at}/${tag}`,
+      message:
+        given === undefined
+          ? `Expected a "${tag}": one of ${listed(allowed)}`
+          : `Unknown ${tag} ${JSON.stringify(given)}: expected one of ${listed(allowed)}${suggestion(given, allowed)}`,
+    };
+  }
+  const literals = members.filter((m) => m.const !== undefined).map((m) => m.const);
+  if (literals.length > 0 && literals.length === members.filter((m) => m.type !== 'null').length) {
+    const nullable = members.some((m) => m.type === 'null') ? ' or null' : '';
+    return {
+      pointer: at,
+      message: `Expected one of ${listed(literals)}${nullable}, not ${JSON.stringify(value)}${suggestion(value, literals)}`,
+    };
+  }
+  return undefined;
+}
+
+/** The key's last part of a pointer built from TypeBox's path (which it does not escape). */
+const lastKey = (path, base) => path.slice(base.length + 1);
+
 function schemaErrors(schema, value, base, out) {
+  const add = (problem) => {
+    if (!out.some((p) => p.pointer === problem.pointer && p.message === problem.message)) {
+      out.push(problem);
+    }
+  };
   for (const error of Value.Errors(schema, value)) {
     const at = base + error.path;
-    const member = error.schema.anyOf && memberFor(error.schema.anyOf, error.value);
-    if (member) {
-      schemaErrors(member, error.value, at, out);
+    if (error.schema.anyOf) {
+      const member = memberFor(error.schema.anyOf, error.value);
+      if (member) {
+        schemaErrors(member, error.value, at, out);
+        continue;
+      }
+      const problem = unionProblem(error.schema.anyOf, error.value, at);
+      if (problem) {
+        add(problem);
+        continue;
+      }
+    }
+    let message = error.message;
+    if (error.type === ValueErrorType.ObjectAdditionalProperties) {
+      // The path ends in the unexpected key; the schema is the record or object that has no room.
+      const parent = at.slice(0, at.lastIndexOf('/'));
+      const key = lastKey(error.path, error.path.slice(0, error.path.lastIndexOf('/')));
+      if (error.schema.patternProperties) {
+        const tile = Object.keys(error.schema.patternProperties).some((p) => p.startsWith('^/'));
+        add({
+          pointer: parent + pointer(key),
+          message: `The key ${JSON.stringify(key)} is not one a block may have: ${tile ? '"/" then ' : ''}letters, digits, "_" and "-", starting with a letter or digit`,
+        });
+        continue;
+      }
+      const known = Object.keys(error.schema.properties ?? {});
+      add({
+        pointer: parent + pointer(key),
+        message: `Unexpected property ${JSON.stringify(key)}${suggestion(key, known)}`,
+      });
       continue;
     }
-    const message = error.schema.description
-      ? `Expected ${error.schema.description}`
-      : error.schema.const !== undefined
-        ? `Expected ${JSON.stringify(error.schema.const)}`
-        : error.message;
-    if (!out.some((p) => p.pointer === at && p.message === message)) {
-      out.push({ pointer: at, message });
+    const form = PATTERN_FORMS[error.schema.pattern] ?? error.schema.description;
+    if (error.type === ValueErrorType.StringPattern && form) {
+      message = `Expected ${form}`;
+    } else if (error.schema.const !== undefined) {
+      message = `Expected ${JSON.stringify(error.schema.const)}`;
     }
+    add({ pointer: at, message });
   }
   return out;
 }

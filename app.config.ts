@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 import { appFolder, appSettingDefaults, checkedAppOrExit } from './scripts/app';
+import { htmlText } from './scripts/htmlText';
 import {
   adMobPluginOptions,
   BLOCKED_PERMISSIONS,
@@ -37,8 +38,9 @@ function settingsOrExit(folder: string) {
 export default ({ config }: ConfigContext): ExpoConfig => {
   // The app KESTROM_APP names; a definition with a problem stops the build here, with the list.
   const folder = appFolder();
-  const kestrom = settingsOrExit(folder);
+  // The whole folder first (settings.json included), so a fault there is blamed on its file.
   const app: DefinitionData = checkedAppOrExit(folder);
+  const kestrom = settingsOrExit(folder);
   const { store } = app;
   // Relative to the project, so no machine path reaches the config the bundle embeds.
   const asset = (file: string) =>
@@ -80,7 +82,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
     },
-    web: { favicon: asset(store.favicon), output: 'single', name: app.title },
+    // Expo writes the name into index.html's <title> as it is (and through String.replace, which
+    // expands "$&"): it gets the title as HTML text.
+    web: { favicon: asset(store.favicon), output: 'single', name: htmlText(app.title) },
     plugins: [
       // The faces are embedded at build time; the web fetches its own (src/app/fontFaces.web.ts).
       ['expo-font', fontPluginOptions()],

@@ -184,6 +184,25 @@ function storeRefs(data) {
   ].map(([at, path]) => ({ path, pointer: `/store/${at}` }));
 }
 
+/**
+ * Whether an asset path names a place inside the assets folder: relative, "/"-separated, with no
+ * empty, "." or ".." part. Anything else could reach a file outside the app's folder.
+ */
+const insideAssets = (path) =>
+  !path.includes('\\') &&
+  !path.includes('\0') &&
+  path.split('/').every((part) => part !== '' && part !== '.' && part !== '..');
+
+/** Every asset path of a definition, by its pointer: pictures, store pictures and documents. */
+function assetRefs(data) {
+  const documents = data.screens.flatMap((screen, i) =>
+    screen.kind === 'customPage'
+      ? [{ path: screen.documentPath, pointer: pointer('screens', i, 'documentPath') }]
+      : [],
+  );
+  return [...pictureRefs(data), ...storeRefs(data), ...documents];
+}
+
 function invariantProblems(data, hasFile) {
   const problems = [];
   const problem = (at, message) => problems.push({ pointer: at, message });
@@ -204,7 +223,7 @@ function invariantProblems(data, hasFile) {
     const screen = screenOf.get(target.screenRoute);
     if (!screen) {
       problem(at, `${owner} links to "${target.screenRoute}", which is not a configured screen.`);
-    } else if (!screen.blocks || !(target.blockKey in screen.blocks)) {
+    } else if (!screen.blocks || !Object.hasOwn(screen.blocks, target.blockKey)) {
       problem(
         at,
         `${owner} links to the block "${target.blockKey}", which "${target.screenRoute}" does not have.`,
@@ -212,6 +231,7 @@ function invariantProblems(data, hasFile) {
     }
   };
 
+  const hasAbout = data.screens.some((s) => s.kind === 'about' && s.route === ABOUT_ROUTE);
   const seen = new Set();
   data.screens.forEach((screen, i) => {
     const at = pointer('screens', i);
@@ -232,6 +252,12 @@ function invariantProblems(data, hasFile) {
     }
     icon(`${at}/icon`, screen.icon);
     (screen.actions ?? []).forEach((action, j) => {
+      if (action.action === 'about' && !hasAbout) {
+        problem(
+          `${at}/actions/${j}`,
+          `${owner} has the About action, but the app has no About screen ("${ABOUT_ROUTE}").`,
+        );
+      }
       if (action.action !== 'openScreen') return;
       icon(`${at}/actions/${j}/icon`, action.icon);
       if (!screenOf.has(action.route)) {
@@ -241,7 +267,11 @@ function invariantProblems(data, hasFile) {
         );
       }
     });
-    if (screen.kind === 'customPage' && !hasFile(screen.documentPath)) {
+    if (
+      screen.kind === 'customPage' &&
+      insideAssets(screen.documentPath) &&
+      !hasFile(screen.documentPath)
+    ) {
       problem(
         `${at}/documentPath`,
         `${owner} shows the document "${screen.documentPath}", which has no file in the app's assets.`,
@@ -274,15 +304,36 @@ function invariantProblems(data, hasFile) {
     );
   }
   data.drawer.items.forEach((item, j) => {
-    if (item.kind === 'screen' && !screenOf.has(item.route)) {
+    if (item.kind !== 'screen') return;
+    if (item.route === ABOUT_ROUTE) {
+      problem(
+        `/drawer/items/${j}/route`,
+        `The drawer lists "${ABOUT_ROUTE}", which it shows by itself (its own About row, last): it would be there twice.`,
+      );
+    } else if (!screenOf.has(item.route)) {
       problem(
         `/drawer/items/${j}/route`,
         `The drawer lists "${item.route}", which is not a configured screen.`,
       );
     }
   });
+  const drawerScreen = data.screens.findIndex((s) => s.navigationKind === 'drawer');
+  if (drawerScreen >= 0 && !hasAbout) {
+    problem(
+      pointer('screens', drawerScreen, 'navigationKind'),
+      `The screen "${data.screens[drawerScreen].route}" shows the drawer, whose own About row opens "${ABOUT_ROUTE}", but the app has no About screen.`,
+    );
+  }
+  for (const ref of assetRefs(data)) {
+    if (!insideAssets(ref.path)) {
+      problem(
+        ref.pointer,
+        `The path "${ref.path}" is not inside the app's assets: write it from assets/, "/"-separated, without "." or ".." parts.`,
+      );
+    }
+  }
   for (const ref of [...pictureRefs(data), ...storeRefs(data)]) {
-    if (!hasFile(ref.path)) {
+    if (insideAssets(ref.path) && !hasFile(ref.path)) {
       problem(ref.pointer, `The picture "${ref.path}" has no file in the app's assets.`);
     }
   }
@@ -298,12 +349,28 @@ function invariantProblems(data, hasFile) {
  * only once the schema holds, as they read the structure it promises.
  */
 function checkDefinition(data, hasFile) {
-  const problems = schemaErrors(AppDefinitionSchema, data, '', []);
+  const problems = schemaProblems(data);
   return problems.length > 0 ? problems : invariantProblems(data, hasFile);
+}
+
+/** The definition's faults of structure: what the schema refuses. */
+const schemaProblems = (data) => schemaErrors(AppDefinitionSchema, data, '', []);
+
+/** Where a problem is: its file (with its line) and its pointer; no file is definition.json. */
+function where({ file, line, pointer: at }) {
+  if (!file) return at || '/';
+  return `${file}${line ? `:${line}` : ''}${at ? ` ${at}` : ''}`;
 }
 
 /** The problems as the builder reads them, one a line. */
 const formatProblems = (problems) =>
-  problems.map(({ pointer: at, message }) => `  ${at || '/'}: ${message}`).join('\n');
+  problems.map((problem) => `  ${where(problem)}: ${problem.message}`).join('\n');
 
-module.exports = { checkDefinition, formatProblems, pictureRefs, ERROR_PAGE };
+module.exports = {
+  checkDefinition,
+  formatProblems,
+  pictureRefs,
+  schemaProblems,
+  suggestion,
+  ERROR_PAGE,
+};

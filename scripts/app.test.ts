@@ -108,11 +108,10 @@ describe('a build of a broken app', () => {
     });
     expect(result.status).toBe(0);
     // The step of Expo's export that writes index.html, on the name the config gives it.
-    const { createTemplateHtmlAsync } = require(
-      require.resolve('@expo/cli/build/src/start/server/webTemplate', {
-        paths: [path.dirname(require.resolve('expo/package.json'))],
-      }),
-    );
+    const webTemplate = require.resolve('@expo/cli/build/src/start/server/webTemplate', {
+      paths: [path.dirname(require.resolve('expo/package.json'))],
+    });
+    const { createTemplateHtmlAsync } = await import(webTemplate);
     const html: string = await createTemplateHtmlAsync(scratch, {
       langIsoCode: 'es',
       scripts: [],

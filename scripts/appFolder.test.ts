@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { readApp } from './app';
+import { exportedAppRoot } from './exportedAssets';
 import { writePublicAssets } from './publicAssets';
 import { storeColor } from './storeBuild';
 
@@ -373,5 +374,11 @@ describe("the web build's copy of the documents", () => {
     expect(fs.readFileSync(path.join(secret, 'index.html'), 'utf8')).toBe(
       '<a href="kestromv3://about">x</a>',
     );
+  });
+
+  it("finds the app's bundled files inside the export, and refuses an app folder outside the project", () => {
+    expect(exportedAppRoot('/p/dist', '/p', '/p/apps/x')).toBe('/p/dist/assets/apps/x/assets');
+    // Outside, the path would climb out of dist/ into the builder's own folder.
+    expect(() => exportedAppRoot('/p/dist', '/p', '/srv/x')).toThrow('is not inside the project');
   });
 });

@@ -294,6 +294,11 @@ describe('check:app on a bad app folder', () => {
       },
     ],
     [
+      'a text where a record or null belongs',
+      (f) => editDefinition(f, (d) => (d.theme.cardShape = 'round')),
+      { pointer: '/theme/cardShape', message: 'Expected object or null, not string' },
+    ],
+    [
       'a misspelt field',
       (f) => editDefinition(f, (d) => (d.screens[0].titel = d.screens[0].title)),
       {

@@ -92,6 +92,10 @@ function unionProblem(members, value, at) {
       message: `Expected one of ${listed(literals)}${nullable}, not ${JSON.stringify(value)}${suggestion(value, literals)}`,
     };
   }
+  const types = [...new Set(members.map((m) => m.type).filter(Boolean))];
+  if (types.length === members.length) {
+    return { pointer: at, message: `Expected ${types.join(' or ')}, not ${jsonType(value)}` };
+  }
   return undefined;
 }
 

@@ -8,6 +8,7 @@ const path = require('node:path');
 const {
   checkDefinition,
   formatProblems,
+  insideAssets,
   pictureRefs,
   schemaProblems,
 } = require('../src/definition/format/check');
@@ -139,7 +140,12 @@ function writeAppModule(folder, out = moduleFolder(folder)) {
   const { data } = readApp(folder);
   const at = (/** @type {string} */ file) =>
     JSON.stringify(path.relative(out, file).split(path.sep).join('/'));
-  const paths = [...new Set(picturesOf(data))].sort();
+  // Never a picture through a link or out of assets/ (Metro would bundle the target): the check
+  // has stopped such a folder already; a server started on one anyway ships none of them.
+  const files = new Set(assetFiles(folder));
+  const shippable = (/** @type {string} */ p) =>
+    insideAssets(p) && (files.has(p) || !fs.existsSync(path.join(folder, 'assets', p)));
+  const paths = [...new Set(picturesOf(data))].filter(shippable).sort();
   const lines = [
     `// Written by scripts/app.js from ${JSON.stringify(path.relative(ROOT, folder) || folder)}; do not edit.`,
     'module.exports = {',
@@ -149,7 +155,7 @@ function writeAppModule(folder, out = moduleFolder(folder)) {
       (p) => `    ${JSON.stringify(p)}: require(${at(path.join(folder, 'assets', p))}),`,
     ),
     '  },',
-    `  files: ${JSON.stringify(assetFiles(folder))},`,
+    `  files: ${JSON.stringify([...files])},`,
     '};',
     '',
   ];

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { readApp } from './app';
+import { readApp, writeAppModule } from './app';
 import { exportedAppRoot } from './exportedAssets';
 import { writePublicAssets } from './publicAssets';
 import { storeColor } from './storeBuild';
@@ -354,7 +354,19 @@ describe('check:app on a bad app folder', () => {
   });
 });
 
-describe("the web build's copy of the documents", () => {
+describe('what a build reads and writes', () => {
+  it('bundles no picture through a link, even for a folder the check would stop', () => {
+    const folder = folderWith((f) => {
+      const picture = file(f, 'assets/downloaded_assets/night_sky.png');
+      fs.rmSync(picture);
+      fs.symlinkSync(path.join(outside(), 'passwd'), picture);
+    });
+    const out = path.join(scratch, 'module');
+    const text = fs.readFileSync(path.join(writeAppModule(folder, out), 'index.js'), 'utf8');
+    expect(text).toContain('drawer_header.png"),');
+    expect(text).not.toContain('night_sky.png');
+  });
+
   it('writes prepared copies under public/ and leaves the app folder as it was', () => {
     const folder = folderWith(() => {});
     const before = fs.readFileSync(file(folder, ORION), 'utf8');

@@ -26,3 +26,6 @@ export declare function pictureRefs(
 ): { readonly path: string; readonly pointer: string }[];
 
 export declare const ERROR_PAGE: string;
+
+/** Whether an asset path stays inside the assets folder: relative, "/"-separated, no "." or "..". */
+export declare function insideAssets(path: string): boolean;

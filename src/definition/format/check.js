@@ -373,6 +373,7 @@ const formatProblems = (problems) =>
 module.exports = {
   checkDefinition,
   formatProblems,
+  insideAssets,
   pictureRefs,
   schemaProblems,
   suggestion,

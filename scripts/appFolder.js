@@ -13,6 +13,7 @@ const {
   SettingsError,
   readSettings,
 } = require('../src/definition/settings/schema');
+const { androidSkippedAssets } = require('../plugins/withShippedAssets');
 const { parseJsonText } = require('./jsonText');
 
 /** @typedef {{ file: string, pointer: string, message: string, line?: number }} FolderProblem */
@@ -77,6 +78,19 @@ function nameProblems(files) {
         ? 'holds letters outside ASCII, which the platforms store and escape differently (composed on Android and the web, decomposed on iOS): rename it with ASCII letters, digits, "_", "-" and "."'
         : 'holds a character that means something in an address or in HTML (one of " \' < > ` # ? % \\ * : | or a control character): rename it with letters, digits, "_", "-" and "."';
       problems.push({ file: at, pointer: '', message: `The name ${JSON.stringify(part)} ${why}.` });
+    });
+  }
+  // The shipped tree's names the Android packager drops without a word (a leading ".", a folder
+  // starting with "_"): prebuild would stop on them; the check names them first.
+  const shipped = files
+    .filter((f) => f.startsWith('assets/downloaded_assets/'))
+    .map((f) => f.slice('assets/'.length));
+  for (const skipped of androidSkippedAssets(shipped)) {
+    problems.push({
+      file: `assets/${skipped}`,
+      pointer: '',
+      message:
+        'is left out of the Android app by its packager (a name starting with "." or a folder starting with "_"): rename it.',
     });
   }
   return problems;

@@ -269,6 +269,17 @@ describe('check:app on a bad app folder', () => {
       },
     ],
     [
+      'a document folder the Android packager leaves out',
+      (f) => {
+        fs.mkdirSync(file(f, 'assets/downloaded_assets/_drafts'));
+        fs.writeFileSync(file(f, 'assets/downloaded_assets/_drafts/index.html'), '<p>x</p>');
+      },
+      {
+        file: 'assets/downloaded_assets/_drafts/index.html',
+        message: 'is left out of the Android app',
+      },
+    ],
+    [
       'a store colour with transparency, which the prebuild cannot take',
       (f) => editDefinition(f, (d) => (d.store.splash.backgroundColor = '0x8010162E')),
       {

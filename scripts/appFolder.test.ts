@@ -122,6 +122,15 @@ describe('check:app on a bad app folder', () => {
       },
     ],
     [
+      // The pointer escapes "/" and "~" as "~1" and "~0"; the message shows the key as written.
+      'a page tile key with a "/" and a "~" inside',
+      (f) =>
+        edit(f, 'definition.json', (t) =>
+          t.replace('"/carouselgroup_1700000002_6e6e6e6e6e": {', '"/group/~1": {'),
+        ),
+      { pointer: '/screens/0/blocks/~1group~1~01', message: 'The key "/group/~1" is not one' },
+    ],
+    [
       'a grid of a billion columns',
       (f) => editDefinition(f, (d) => (d.screens[DASHBOARD].gridColumns = 1e9)),
       {

@@ -99,8 +99,12 @@ function unionProblem(members, value, at) {
   return undefined;
 }
 
-/** The key's last part of a pointer built from TypeBox's path (which it does not escape). */
-const lastKey = (path, base) => path.slice(base.length + 1);
+/** The last key of a JSON pointer, unescaped (TypeBox's paths are pointers). */
+const lastKey = (at) =>
+  at
+    .slice(at.lastIndexOf('/') + 1)
+    .replace(/~1/g, '/')
+    .replace(/~0/g, '~');
 
 function schemaErrors(schema, value, base, out) {
   const add = (problem) => {
@@ -125,19 +129,18 @@ function schemaErrors(schema, value, base, out) {
     let message = error.message;
     if (error.type === ValueErrorType.ObjectAdditionalProperties) {
       // The path ends in the unexpected key; the schema is the record or object that has no room.
-      const parent = at.slice(0, at.lastIndexOf('/'));
-      const key = lastKey(error.path, error.path.slice(0, error.path.lastIndexOf('/')));
+      const key = lastKey(at);
       if (error.schema.patternProperties) {
         const tile = Object.keys(error.schema.patternProperties).some((p) => p.startsWith('^/'));
         add({
-          pointer: parent + pointer(key),
+          pointer: at,
           message: `The key ${JSON.stringify(key)} is not one a block may have: ${tile ? '"/" then ' : ''}letters, digits, "_" and "-", starting with a letter or digit`,
         });
         continue;
       }
       const known = Object.keys(error.schema.properties ?? {});
       add({
-        pointer: parent + pointer(key),
+        pointer: at,
         message: `Unexpected property ${JSON.stringify(key)}${suggestion(key, known)}`,
       });
       continue;

@@ -178,7 +178,9 @@ const inAppRoute = (/** @type {string} */ address) => '/' + (address.split('://'
  * @param {{ routes: ReadonlySet<string>, files: ReadonlySet<string> }} app
  * @returns {FolderProblem[]}
  */
-function documentProblems(file, text, { routes, files }) {
+function documentProblems(file, source, { routes, files }) {
+  // Comments hold nothing the document loads or links to; blanked, lines kept, so they count.
+  const text = source.replace(/<!--[\s\S]*?-->/g, (comment) => comment.replace(/[^\n]/g, ' '));
   /** @type {FolderProblem[]} */
   const problems = [];
   const problem = (/** @type {number} */ index, /** @type {string} */ message) =>
@@ -193,6 +195,8 @@ function documentProblems(file, text, { routes, files }) {
       );
     }
   }
+  // A <base> sends relative addresses elsewhere (often to the web): they are not the app's files.
+  if (/<base\b[^>]*\shref\s*=/i.test(text)) return problems;
   const dir = path.posix.dirname(file);
   for (const pattern of LOADED) {
     for (const match of text.matchAll(pattern)) {

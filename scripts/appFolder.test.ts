@@ -339,6 +339,22 @@ describe('check:app on a bad app folder', () => {
     );
   });
 
+  it("reads no commented-out picture of a document, and counts the comment's lines", () => {
+    const folder = folderWith((f) =>
+      edit(f, ORION, (t) =>
+        t.replace('<h1>', '<!--\n<img src="old.png">\n-->\n    <img src="new.png">\n    <h1>'),
+      ),
+    );
+    expect(readApp(folder).problems).toEqual([
+      {
+        file: ORION,
+        pointer: '',
+        line: 25,
+        message: 'The document loads "new.png", which has no file in the app\'s assets.',
+      },
+    ]);
+  });
+
   it('takes a definition.json and a settings.json that begin with a byte-order mark', () => {
     const folder = folderWith((f) => {
       edit(f, 'definition.json', (t) => '\uFEFF' + t);

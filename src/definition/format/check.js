@@ -37,7 +37,7 @@ function distance(a, b) {
   return row[b.length];
 }
 
-/** ' (did you mean "x"?)' for the known name nearest a misspelt one, if one is near. */
+/** '; did you mean "x"?' for the known name nearest a misspelt one, if one is near; else "". */
 function suggestion(text, known) {
   if (typeof text !== 'string') return '';
   let best;

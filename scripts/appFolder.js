@@ -174,13 +174,15 @@ const inAppRoute = (/** @type {string} */ address) => '/' + (address.split('://'
 /**
  * One page document's in-app links and the files it loads.
  * @param {string} file the document's path in the app folder ("assets/downloaded_assets/...")
- * @param {string} text
+ * @param {string} source
  * @param {{ routes: ReadonlySet<string>, files: ReadonlySet<string> }} app
  * @returns {FolderProblem[]}
  */
 function documentProblems(file, source, { routes, files }) {
   // Comments hold nothing the document loads or links to; blanked, lines kept, so they count.
-  const text = source.replace(/<!--[\s\S]*?-->/g, (comment) => comment.replace(/[^\n]/g, ' '));
+  const text = source.replace(/<!--[\s\S]*?-->/g, (/** @type {string} */ comment) =>
+    comment.replace(/[^\n]/g, ' '),
+  );
   /** @type {FolderProblem[]} */
   const problems = [];
   const problem = (/** @type {number} */ index, /** @type {string} */ message) =>

@@ -40,9 +40,9 @@ describe('block keys at check and at run time', () => {
     const { checked, bundled } = withKeys(stored, linked);
     const accepted = checkDefinition(checked, hasFile).length === 0;
     const definition = definitionFromData(bundled, () => 1, settings);
-    const [link] = (definition.screens.entries[DASHBOARD]!.definition as { blockLinks: never[] })
-      .blockLinks;
-    const block = resolveBlockLink(definition.screens, link!);
+    const dashboard = definition.screens.entries[DASHBOARD]!.definition;
+    if (dashboard.kind !== 'dashboard') throw new Error('Starfield changed: no dashboard here');
+    const block = resolveBlockLink(definition.screens, dashboard.blockLinks[0]!);
     // What the check lets through resolves to the block; what it refuses is not drawn either.
     expect(accepted).toBe(block?.kind === 'title');
   });

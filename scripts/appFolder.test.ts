@@ -331,6 +331,17 @@ describe('check:app on a bad app folder', () => {
       (f) => edit(f, 'definition.json', (t) => t.replace('"appVersion"', 'appVersion')),
       { file: 'definition.json', line: 4, message: 'Not valid JSON at line 4, column 3' },
     ],
+    [
+      // V8 gives no position for this fault: the check finds it.
+      'a definition.json with a comma in an empty list',
+      (f) =>
+        edit(f, 'definition.json', (t) => t.replace('"permissions": [],', '"permissions": [,],')),
+      {
+        file: 'definition.json',
+        line: 99,
+        message: `Not valid JSON at line 99, column 23: Unexpected token ','\n            "permissions": [,],\n${' '.repeat(6 + 22)}^`,
+      },
+    ],
   ])('refuses %s, naming where', (_, change, expected) => {
     const { problems } = readApp(folderWith(change));
     const { message, ...where } = expected;

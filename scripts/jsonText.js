@@ -4,20 +4,77 @@
 // some editors write first, is taken as the encoding mark it is.
 
 /**
- * Where a parse failed, from V8's message ("... at position 12" or "... (line 3 column 5)").
- * @param {string} message
+ * The offset where a JSON text stops being JSON (V8 gives none for some faults, such as
+ * "Unexpected token"), by a plain scan of its grammar; -1 if it is JSON.
  * @param {string} text
- * @returns {{ line: number, column: number } | undefined}
  */
-function failedAt(message, text) {
-  const lineColumn = /\(line (\d+) column (\d+)\)/.exec(message);
-  if (lineColumn) return { line: Number(lineColumn[1]), column: Number(lineColumn[2]) };
-  const position = /at position (\d+)/.exec(message);
-  // "Unexpected end of JSON input" has no position: the end is where it failed.
-  const at = position ? Number(position[1]) : /end of JSON/i.test(message) ? text.length : -1;
-  if (at < 0) return undefined;
-  const before = text.slice(0, at).split('\n');
-  return { line: before.length, column: (before[before.length - 1] ?? '').length + 1 };
+function faultOffset(text) {
+  let at = 0;
+  const fail = () => {
+    throw at;
+  };
+  const space = () => {
+    while (/[ \t\n\r]/.test(text[at] ?? '')) at++;
+  };
+  const word = (/** @type {string} */ w) => {
+    for (const c of w) if (text[at++] !== c) (at--, fail());
+  };
+  const string = () => {
+    if (text[at] !== '"') fail();
+    at++;
+    while (text[at] !== '"') {
+      const c = text[at];
+      if (c === undefined || c < ' ') fail();
+      if (c === '\\') {
+        at++;
+        if (text[at] === 'u') {
+          for (let i = 1; i <= 4; i++)
+            if (!/[0-9a-fA-F]/.test(text[at + i] ?? '')) ((at += i), fail());
+          at += 4;
+        } else if (!/["\\/bfnrt]/.test(text[at] ?? '')) fail();
+      }
+      at++;
+    }
+    at++;
+  };
+  const value = () => {
+    space();
+    const c = text[at];
+    if (c === '{' || c === '[') {
+      const close = c === '{' ? '}' : ']';
+      at++;
+      space();
+      if (text[at] === close) return void at++;
+      for (;;) {
+        if (c === '{') {
+          space();
+          string();
+          space();
+          if (text[at] !== ':') fail();
+          at++;
+        }
+        value();
+        space();
+        if (text[at] === ',') at++;
+        else if (text[at] === close) return void at++;
+        else fail();
+      }
+    }
+    if (c === '"') return string();
+    if (c === 't') return word('true');
+    if (c === 'f') return word('false');
+    if (c === 'n') return word('null');
+    const number = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(at));
+    if (!number) fail();
+    at += number ? number[0].length : 0;
+  };
+  try {
+    value();
+    space();
+    return at < text.length ? at : -1;
+  } catch (offset) {
+    return /** @type {number} */ (offset);
+  }
 }
 
 /**
@@ -31,12 +88,16 @@ function parseJsonText(text) {
     return { value: JSON.parse(body) };
   } catch (error) {
     if (!(error instanceof SyntaxError)) throw error;
-    // V8 quotes the text around the fault; the line itself, shown below, says more.
+    // V8 quotes the text around the fault and counts characters; the line shown below says more.
     const why = error.message
-      .replace(/, "[\s\S]*" is not valid JSON$/, '')
-      .replace(/ in JSON at position \d+( \(line \d+ column \d+\))?$/, '');
-    const at = failedAt(error.message, body);
-    if (!at) return { problem: { message: `Not valid JSON: ${why}` } };
+      .replace(/, (\.\.\.)?"[\s\S]*is not valid JSON$/, '')
+      .replace(/ (in|after) JSON at position \d+( \(line \d+ column \d+\))?$/, (m, where) =>
+        where === 'after' ? ' after the JSON' : '',
+      );
+    const offset = faultOffset(body);
+    if (offset < 0) return { problem: { message: `Not valid JSON: ${why}` } };
+    const before = body.slice(0, offset).split('\n');
+    const at = { line: before.length, column: (before[before.length - 1] ?? '').length + 1 };
     const shown = (body.split('\n')[at.line - 1] ?? '').replace(/\r$/, '').replace(/\t/g, ' ');
     const caret = ' '.repeat(Math.max(0, at.column - 1)) + '^';
     return {

@@ -10,14 +10,18 @@
  */
 function faultOffset(text) {
   let at = 0;
-  const fail = () => {
-    throw at;
+  /** @param {number} [offset] where it fails, if not at the scan's place */
+  const fail = (offset = at) => {
+    throw offset;
   };
   const space = () => {
     while (/[ \t\n\r]/.test(text[at] ?? '')) at++;
   };
   const word = (/** @type {string} */ w) => {
-    for (const c of w) if (text[at++] !== c) (at--, fail());
+    for (const c of w) {
+      if (text[at] !== c) fail();
+      at++;
+    }
   };
   const string = () => {
     if (text[at] !== '"') fail();
@@ -28,8 +32,7 @@ function faultOffset(text) {
       if (c === '\\') {
         at++;
         if (text[at] === 'u') {
-          for (let i = 1; i <= 4; i++)
-            if (!/[0-9a-fA-F]/.test(text[at + i] ?? '')) ((at += i), fail());
+          for (let i = 1; i <= 4; i++) if (!/[0-9a-fA-F]/.test(text[at + i] ?? '')) fail(at + i);
           at += 4;
         } else if (!/["\\/bfnrt]/.test(text[at] ?? '')) fail();
       }

@@ -75,18 +75,18 @@ function refuseLinks(at) {
  * @param {string} destination
  */
 function copyShippedAssets(appFolder, destination) {
-  // Every source is found before anything is removed.
+  // Every source is found, and found free of links, before anything is removed. No link is
+  // followed or copied: one could ship files from outside the app folder (the check refuses
+  // them first; this stops a prebuild that skipped it).
   const parts = TREE.map(({ assetPath, source }) => ({
     assetPath,
     from: sourceOf(appFolder, source),
   }));
+  for (const { from } of parts) refuseLinks(from);
   for (const { assetPath, from } of parts) {
     const to = path.join(destination, assetPath);
     fs.rmSync(to, { recursive: true, force: true });
     fs.mkdirSync(path.dirname(to), { recursive: true });
-    // No link is followed or copied: one could ship files from outside the app folder (the check
-    // refuses them first; this stops a prebuild that skipped it).
-    refuseLinks(from);
     fs.cpSync(from, to, { recursive: true });
   }
 }

@@ -67,13 +67,19 @@ function readApp(folder) {
       data = parsed.value;
     }
   }
-  const definitionProblems = (/** @type {Set<string>} */ files) =>
-    data === undefined ? [] : checkDefinition(data, (p) => files.has(p));
+  const schema = data === undefined ? [] : schemaProblems(data);
   // The documents are read against the routes only once the definition's structure holds.
-  const first = folderProblems(folder, undefined);
-  const own = definitionProblems(new Set(first.files));
-  const structureHolds = data !== undefined && schemaProblems(data).length === 0;
-  const folderChecked = structureHolds ? folderProblems(folder, data) : first;
+  const folderChecked = folderProblems(
+    folder,
+    data !== undefined && schema.length === 0 ? data : undefined,
+  );
+  const files = new Set(folderChecked.files);
+  const own =
+    data === undefined
+      ? []
+      : schema.length > 0
+        ? schema
+        : checkDefinition(data, (p) => files.has(p));
   problems.push(...own, ...folderChecked.problems);
   return { data, problems };
 }

@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 import { appFolder, appSettingDefaults, checkedAppOrExit } from './scripts/app';
+import { htmlText } from './scripts/htmlText';
 import {
   adMobPluginOptions,
   BLOCKED_PERMISSIONS,
@@ -10,6 +11,7 @@ import {
   CONSENT_PROGUARD_RULES,
   fontPluginOptions,
   nativeVersions,
+  storeColor,
   trackingUsageDescription,
 } from './scripts/storeBuild';
 import {
@@ -63,8 +65,9 @@ function storeOptionsOrExit() {
 export default ({ config }: ConfigContext): ExpoConfig => {
   // The app KESTROM_APP names; a definition with a problem stops the build here, with the list.
   const folder = appFolder();
-  const kestrom = settingsOrExit(folder);
+  // The whole folder first (settings.json included), so a fault there is blamed on its file.
   const app: DefinitionData = checkedAppOrExit(folder);
+  const kestrom = settingsOrExit(folder);
   const { store } = app;
   // Relative to the project, so no machine path reaches the config the bundle embeds.
   const asset = (file: string) =>
@@ -114,7 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode,
       blockedPermissions: BLOCKED_PERMISSIONS,
       adaptiveIcon: {
-        backgroundColor: store.adaptiveIcon.backgroundColor,
+        backgroundColor: storeColor(store.adaptiveIcon.backgroundColor),
         foregroundImage: asset(store.adaptiveIcon.foregroundImage),
         backgroundImage: asset(store.adaptiveIcon.backgroundImage),
         monochromeImage: asset(store.adaptiveIcon.monochromeImage),
@@ -123,7 +126,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     // The app's language as iOS localisations: its name and tracking text in that language.
     locales: ios.locales,
-    web: { favicon: asset(store.favicon), output: 'single', name: app.title, lang: language },
+    // Expo writes the name into index.html's <title> as it is (and through String.replace, which
+    // expands "$&"): it gets the title as HTML text.
+    web: {
+      favicon: asset(store.favicon),
+      output: 'single',
+      name: htmlText(app.title),
+      lang: language,
+    },
     plugins: [
       // The faces are embedded at build time; the web fetches its own (src/app/fontFaces.web.ts).
       ['expo-font', fontPluginOptions()],
@@ -137,7 +147,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         {
           image: asset(store.splash.image),
-          backgroundColor: store.splash.backgroundColor,
+          backgroundColor: storeColor(store.splash.backgroundColor),
           imageWidth: 200,
           resizeMode: 'contain',
         },

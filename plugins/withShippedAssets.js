@@ -55,23 +55,39 @@ function sourceOf(appFolder, source) {
 }
 
 /**
+ * Throws, naming the file, if `at` is or holds a symbolic link.
+ * @param {string} at
+ */
+function refuseLinks(at) {
+  const stat = fs.lstatSync(at);
+  if (stat.isSymbolicLink()) {
+    throw new Error(`${at} is a symbolic link: the shipped asset tree holds no link`);
+  }
+  if (stat.isDirectory()) {
+    for (const name of fs.readdirSync(at)) refuseLinks(path.join(at, name));
+  }
+}
+
+/**
  * Replaces the tree under destination with the project's, leaving anything else there (fonts
  * other plugins ship, for one) alone. Files dropped from assets/ disappear from the copy too.
  * @param {string} appFolder
  * @param {string} destination
  */
 function copyShippedAssets(appFolder, destination) {
-  // Every source is found before anything is removed.
+  // Every source is found, and found free of links, before anything is removed. No link is
+  // followed or copied: one could ship files from outside the app folder (the check refuses
+  // them first; this stops a prebuild that skipped it).
   const parts = TREE.map(({ assetPath, source }) => ({
     assetPath,
     from: sourceOf(appFolder, source),
   }));
+  for (const { from } of parts) refuseLinks(from);
   for (const { assetPath, from } of parts) {
     const to = path.join(destination, assetPath);
     fs.rmSync(to, { recursive: true, force: true });
     fs.mkdirSync(path.dirname(to), { recursive: true });
-    // Links are followed: the native bundle must hold the files, not links out of the project.
-    fs.cpSync(from, to, { recursive: true, dereference: true });
+    fs.cpSync(from, to, { recursive: true });
   }
 }
 

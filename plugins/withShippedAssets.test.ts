@@ -37,7 +37,9 @@ function filesUnder(dir: string): string[] {
 
 describe('the shipped asset tree', () => {
   it('holds every document the definition names, and the error page', () => {
-    const documents = fornelia.screens.flatMap((s) => ('documentPath' in s ? [s.documentPath] : []));
+    const documents = fornelia.screens.flatMap((s) =>
+      'documentPath' in s ? [s.documentPath] : [],
+    );
     expect(shippedAssetPaths(app)).toEqual(
       expect.arrayContaining([...documents, 'assets/error_page.html']),
     );
@@ -94,6 +96,22 @@ describe('the shipped asset tree', () => {
     );
     expect(() => shippedAssetPaths(scratch)).toThrow('assets/error_page.html');
   });
+
+  it('stops the build at a link in the tree, shipping nothing from where it points', () => {
+    write(path.join(scratch, 'secret/passwd'), 'root:x:0:0');
+    write(path.join(scratch, 'assets/error_page.html'));
+    write(path.join(scratch, 'assets/downloaded_assets/page_a/index.html'));
+    fs.symlinkSync(
+      path.join(scratch, 'secret'),
+      path.join(scratch, 'assets/downloaded_assets/page_a/pictures'),
+    );
+    const out = path.join(scratch, 'out');
+    write(path.join(out, 'downloaded_assets/page_a/index.html'), 'shipped before');
+    expect(() => copyShippedAssets(scratch, out)).toThrow(
+      `${path.join(scratch, 'assets/downloaded_assets/page_a/pictures')} is a symbolic link`,
+    );
+    expect(filesUnder(out)).toEqual(['downloaded_assets/page_a/index.html']);
+  });
 });
 
 // The app template prebuild starts from, with its project still named HelloWorld.
@@ -112,9 +130,12 @@ describe('withShippedAssets', () => {
     write(path.join(folder, 'assets/downloaded_assets/page_a/a.jpg'));
     write(path.join(folder, 'assets/error_page.html'));
 
-    const config = withShippedAssets({ name: 'HelloWorld', slug: 'hello-world' }, {
-      appFolder: 'apps/hello',
-    });
+    const config = withShippedAssets(
+      { name: 'HelloWorld', slug: 'hello-world' },
+      {
+        appFolder: 'apps/hello',
+      },
+    );
     await compileModsAsync(config, { projectRoot: project, platforms: ['android', 'ios'] });
 
     // NATIVE_ASSET_ROOT in src/pages/webView: file:///android_asset/<asset path> on Android, and

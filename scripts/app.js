@@ -5,7 +5,15 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { checkDefinition, formatProblems, pictureRefs } = require('../src/definition/format/check');
+const {
+  checkDefinition,
+  formatProblems,
+  insideAssets,
+  pictureRefs,
+  schemaProblems,
+} = require('../src/definition/format/check');
+const { folderProblems, settingsOf } = require('./appFolder');
+const { parseJsonText } = require('./jsonText');
 
 // The project root (this file is in scripts/).
 const ROOT = path.dirname(require.resolve('../package.json'));
@@ -21,52 +29,72 @@ function appFolder(env = process.env) {
   return path.resolve(ROOT, env.KESTROM_APP?.trim() || DEFAULT_APP);
 }
 
-/** @param {string} dir @returns {string[]} files under dir, relative to it, "/"-separated, sorted */
-function filesUnder(dir) {
-  if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir, { withFileTypes: true })
-    .flatMap((entry) =>
-      entry.isDirectory()
-        ? filesUnder(path.join(dir, entry.name)).map((file) => `${entry.name}/${file}`)
-        : [entry.name],
-    )
-    .sort();
-}
-
-/** @param {string} folder the files of the app's assets folder, by their paths in it */
-const assetFiles = (folder) => filesUnder(path.join(folder, 'assets'));
+/**
+ * @param {string} folder the plain files of the app's assets folder, by their paths in it; links
+ * and what they point at are left out (the check reports them)
+ */
+const assetFiles = (folder) => folderProblems(folder, undefined).files;
 
 /**
- * The app's definition and every problem it has (none: it may be built).
+ * @typedef {import('../src/definition/format/check').DefinitionProblem & { file?: string, line?: number }} AppProblem
+ * A problem of the app folder: in definition.json when no file is named.
+ */
+
+/**
+ * The app's definition and every problem of its folder (none: it may be built): definition.json,
+ * settings.json, the files and the page documents.
  * @param {string} folder
- * @returns {{ data: any, problems: import('../src/definition/format/check').DefinitionProblem[] }}
+ * @returns {{ data: any, problems: AppProblem[] }}
  */
 function readApp(folder) {
   const file = path.join(folder, 'definition.json');
+  /** @type {AppProblem[]} */
+  const problems = [];
+  /** @type {any} */
   let data;
-  try {
-    data = JSON.parse(fs.readFileSync(file, 'utf8'));
-  } catch (error) {
-    const why = error instanceof SyntaxError ? error.message : 'the file cannot be read';
-    return { data: undefined, problems: [{ pointer: '', message: `${file}: ${why}` }] };
+  if (!fs.existsSync(file) || !fs.lstatSync(file).isFile()) {
+    problems.push({
+      file: 'definition.json',
+      pointer: '',
+      message: 'There is no definition.json here (a plain file, not a link).',
+    });
+  } else {
+    const parsed = parseJsonText(fs.readFileSync(file, 'utf8'));
+    if (parsed.problem) {
+      const { line, message } = parsed.problem;
+      problems.push({ file: 'definition.json', pointer: '', message, ...(line ? { line } : {}) });
+    } else {
+      data = parsed.value;
+    }
   }
-  const files = new Set(assetFiles(folder));
-  return { data, problems: checkDefinition(data, (p) => files.has(p)) };
+  const schema = data === undefined ? [] : schemaProblems(data);
+  // The documents are read against the routes only once the definition's structure holds.
+  const folderChecked = folderProblems(
+    folder,
+    data !== undefined && schema.length === 0 ? data : undefined,
+  );
+  const files = new Set(folderChecked.files);
+  const own =
+    data === undefined
+      ? []
+      : schema.length > 0
+        ? schema
+        : checkDefinition(data, (p) => files.has(p));
+  problems.push(...own, ...folderChecked.problems);
+  return { data, problems };
 }
 
 /**
  * The app's own values of the settings that are no secret (apps/<name>/settings.json, optional),
- * which its builds take where the variable is unset.
+ * which its builds take where the variable is unset. The check (readApp) has reported any
+ * problem of the file before a build reads it.
  * @param {string} folder
  * @returns {Record<string, unknown>}
  */
 function appSettingDefaults(folder) {
-  const file = path.join(folder, 'settings.json');
-  if (!fs.existsSync(file)) return {};
-  const values = JSON.parse(fs.readFileSync(file, 'utf8'));
-  if (typeof values !== 'object' || values === null || Array.isArray(values)) {
-    throw new Error(`${file}: must hold one object of setting values`);
+  const { values, problems } = settingsOf(folder);
+  if (problems.length > 0) {
+    throw new Error(`${path.join(folder, 'settings.json')}:\n${formatProblems(problems)}`);
   }
   return values;
 }
@@ -78,9 +106,9 @@ function appSettingDefaults(folder) {
 function checkedAppOrExit(folder) {
   const { data, problems } = readApp(folder);
   if (problems.length > 0) {
-    const where = path.relative(process.cwd(), path.join(folder, 'definition.json')) || folder;
-    console.error(`The app definition ${where} has ${problems.length} problem(s):`);
-    console.error(formatProblems(problems));
+    const where = path.relative(process.cwd(), folder) || folder;
+    console.error(`The app folder ${where} has ${problems.length} problem(s):`);
+    console.error(formatProblems(problems.map((p) => ({ file: 'definition.json', ...p }))));
     process.exit(1);
   }
   return data;
@@ -118,7 +146,12 @@ function writeAppModule(folder, out = moduleFolder(folder)) {
   const { data } = readApp(folder);
   const at = (/** @type {string} */ file) =>
     JSON.stringify(path.relative(out, file).split(path.sep).join('/'));
-  const paths = [...new Set(picturesOf(data))].sort();
+  // Never a picture through a link or out of assets/ (Metro would bundle the target): the check
+  // has stopped such a folder already; a server started on one anyway ships none of them.
+  const files = new Set(assetFiles(folder));
+  const shippable = (/** @type {string} */ p) =>
+    insideAssets(p) && (files.has(p) || !fs.existsSync(path.join(folder, 'assets', p)));
+  const paths = [...new Set(picturesOf(data))].filter(shippable).sort();
   const lines = [
     `// Written by scripts/app.js from ${JSON.stringify(path.relative(ROOT, folder) || folder)}; do not edit.`,
     'module.exports = {',
@@ -128,7 +161,7 @@ function writeAppModule(folder, out = moduleFolder(folder)) {
       (p) => `    ${JSON.stringify(p)}: require(${at(path.join(folder, 'assets', p))}),`,
     ),
     '  },',
-    `  files: ${JSON.stringify(assetFiles(folder))},`,
+    `  files: ${JSON.stringify([...files])},`,
     '};',
     '',
   ];

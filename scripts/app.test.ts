@@ -41,7 +41,8 @@ describe('the app folder', () => {
     const folder = copyOfFornelia((f) => fs.writeFileSync(path.join(f, 'definition.json'), '{'));
     const { problems } = readApp(folder);
     expect(problems).toHaveLength(1);
-    expect(problems[0]!.message).toContain(path.join(folder, 'definition.json'));
+    expect(problems[0]).toMatchObject({ file: 'definition.json', line: 1 });
+    expect(problems[0]!.message).toContain('Not valid JSON at line 1, column 2');
   });
 
   it('bundles the pictures the definition names and no other file', () => {
@@ -93,5 +94,33 @@ describe('a build of a broken app', () => {
       web: { name: 'Panadería' },
     });
     expect(config.icon).toBe(`./${path.relative(root, path.join(folder, 'assets/icon.png'))}`);
+  });
+
+  it('gives the web page a title with markup as text, "$&" and all', async () => {
+    const title = '"Pan</title><script>alert(1)</script>$&"';
+    const folder = copyOfFornelia((f) => {
+      const file = path.join(f, 'definition.json');
+      const data = JSON.parse(fs.readFileSync(file, 'utf8'));
+      fs.writeFileSync(file, JSON.stringify({ ...data, title }));
+    });
+    const result = run(['npx', 'expo', 'config', '--json', '--type', 'public'], {
+      KESTROM_APP: folder,
+    });
+    expect(result.status).toBe(0);
+    // The step of Expo's export that writes index.html, on the name the config gives it.
+    const webTemplate = require.resolve('@expo/cli/build/src/start/server/webTemplate', {
+      paths: [path.dirname(require.resolve('expo/package.json'))],
+    });
+    const { createTemplateHtmlAsync } = await import(webTemplate);
+    const html: string = await createTemplateHtmlAsync(scratch, {
+      langIsoCode: 'es',
+      scripts: [],
+      title: JSON.parse(result.stdout).web.name,
+    });
+    const head = /<title>([\s\S]*?)<\/title>/.exec(html)?.[1];
+    expect(html).not.toContain('<script>alert');
+    expect(head).toBe(
+      '&quot;Pan&lt;/title&gt;&lt;script&gt;alert(1)&lt;/script&gt;&#36;&amp;&quot;',
+    );
   });
 });

@@ -3,7 +3,7 @@
 // column of the scripts' source maps moves.
 const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync, rmSync, statSync, writeFileSync } = require('node:fs');
-const { join, relative } = require('node:path');
+const { isAbsolute, join, relative } = require('node:path');
 
 /** Every file under `dir` whose path matches. */
 function filesUnder(dir, test) {
@@ -55,4 +55,19 @@ function pointScriptsAt(dir, renamed) {
   }
 }
 
-module.exports = { filesUnder, HASHED, pointScriptsAt, replaceFile };
+/**
+ * Where an export holds the app's bundled files: Metro writes a bundled file under assets/ at its
+ * path in the project. An app folder outside the project would put that path outside the export,
+ * where the picture step would re-encode (and remove) the builder's own files: it is refused.
+ */
+function exportedAppRoot(dir, projectRoot, appFolder) {
+  const inProject = relative(projectRoot, join(appFolder, 'assets'));
+  if (inProject === '' || inProject.startsWith('..') || isAbsolute(inProject)) {
+    throw new Error(
+      `${appFolder} is not inside the project (${projectRoot}): a web export bundles only an app folder inside it`,
+    );
+  }
+  return join(dir, 'assets', inProject);
+}
+
+module.exports = { exportedAppRoot, filesUnder, HASHED, pointScriptsAt, replaceFile };

@@ -5,11 +5,12 @@
 //
 //   node scripts/finishWebExport.js <export folder>
 const { existsSync } = require('node:fs');
-const { join, relative } = require('node:path');
+const { join } = require('node:path');
 
 const { appFolder, checkedAppOrExit, picturesOf } = require('./app');
 const { definitionsForBuild, drawnCodePointOfRuntime } = require('./buildDefinitions');
 const { addCompileHints } = require('./compileHints');
+const { exportedAppRoot } = require('./exportedAssets');
 const { splitStartup } = require('./splitStartup');
 const { subsetWebFaces } = require('./webFaces');
 const { encodeWebPictures } = require('./webPictures');
@@ -23,7 +24,7 @@ if (!dir) {
 
 async function main() {
   // Metro writes a bundled file under assets/ at its path in the project.
-  const root = join(dir, 'assets', relative(join(__dirname, '..'), join(appFolder(), 'assets')));
+  const root = exportedAppRoot(dir, join(__dirname, '..'), appFolder());
   // Finishing an export of another app would cut its faces to this one's texts.
   if (!existsSync(root) && picturesOf(checkedAppOrExit(appFolder())).length > 0) {
     throw new Error(

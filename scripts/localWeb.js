@@ -2,7 +2,7 @@
 // Debian's Chromium, started so that nothing of its own talks to the network. CommonJS, so plain
 // node (the bench) and Jest (the tests) load the same file.
 const { execSync } = require('node:child_process');
-const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createReadStream, existsSync, realpathSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, resolve, sep } = require('node:path');
 const { createGzip } = require('node:zlib');
@@ -36,6 +36,7 @@ const TYPES = {
  */
 function serveStatic(dir, { gzip = false } = {}) {
   const root = resolve(dir);
+  const realRoot = realpathSync(root);
   const server = createServer((request, response) => {
     let path;
     try {
@@ -49,11 +50,18 @@ function serveStatic(dir, { gzip = false } = {}) {
       response.writeHead(403).end();
       return;
     }
+    // A link inside the root that leads out of it is refused like a ".." path: the real path
+    // of what would be sent must lie under the root's own real path.
+    const real = existsSync(file) ? realpathSync(file) : undefined;
+    if (real !== undefined && !real.startsWith(realRoot + sep) && real !== realRoot) {
+      response.writeHead(403).end();
+      return;
+    }
     const target =
-      existsSync(file) && statSync(file).isFile()
-        ? file
+      real !== undefined && statSync(real).isFile()
+        ? real
         : extname(path) === ''
-          ? join(root, 'index.html')
+          ? join(realRoot, 'index.html')
           : undefined;
     if (!target) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');

@@ -30,3 +30,6 @@ export declare function fontPluginOptions(): Record<string, unknown>;
 export declare function trackingUsageDescription(store: {
   readonly trackingUsageDescription?: string;
 }): string;
+
+/** A store colour of the definition ("#RRGGBB" or "0xFFRRGGBB") as the prebuild takes it: "#RRGGBB". */
+export declare function storeColor(text: string): string;

@@ -114,7 +114,18 @@ function checkBuildSettings(env, log = console, appDefaults = {}) {
   }
 }
 
+/**
+ * A store colour as the prebuild takes it: "#RRGGBB". The definition may write it the builder's
+ * way, "0xFFRRGGBB" (the schema allows only opaque ones): iOS reads eight hex digits after "#" as
+ * RRGGBBAA and Android as AARRGGBB, so the alpha is dropped rather than passed on.
+ * @param {string} text
+ */
+function storeColor(text) {
+  return text.startsWith('0x') ? `#${text.slice(4)}` : text;
+}
+
 module.exports = {
+  storeColor,
   EMBEDDED_FONTS,
   fontPluginOptions,
   BLOCKED_PERMISSIONS,

@@ -6,6 +6,7 @@ const { readFileSync, writeFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
 const { filesUnder, HASHED } = require('./exportedAssets');
+const { htmlText } = require('./htmlText');
 const { isIconFace } = require('./webFaces');
 
 /** First-screen pictures asked for ahead: the screen's background and the first tiles in view. */
@@ -29,7 +30,9 @@ function firstScreenPictures(definition) {
     // A block shown by link (a carousel's tiles) is drawn here from the screen that holds it.
     if (follow && typeof value.screenRoute === 'string' && typeof value.blockKey === 'string') {
       const holder = definition.screens.find(({ screen }) => screen.route === value.screenRoute);
-      walk(holder?.blocks[value.blockKey], follow, seen);
+      if (holder && Object.hasOwn(holder.blocks, value.blockKey)) {
+        walk(holder.blocks[value.blockKey], follow, seen);
+      }
     }
     const path = typeof value.path === 'string' ? value.path : undefined;
     if (path && PICTURE_PATH.test(path)) found.push(path);
@@ -55,11 +58,13 @@ function addPreloads(dir, definition, { root = join(dir, 'assets', 'assets') } =
     if (file) pictures.push(address(file));
     if (pictures.length === FIRST_PICTURES) break;
   }
+  // The addresses hold the builder's file names: attribute values, escaped as such.
   const links = [
     ...faces.map(
-      (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+      (href) =>
+        `<link rel="preload" href="${htmlText(href)}" as="font" type="font/woff2" crossorigin />`,
     ),
-    ...pictures.map((href) => `<link rel="preload" href="${href}" as="image" />`),
+    ...pictures.map((href) => `<link rel="preload" href="${htmlText(href)}" as="image" />`),
   ];
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
@@ -68,7 +73,11 @@ function addPreloads(dir, definition, { root = join(dir, 'assets', 'assets') } =
   // only fail.
   const quoted = links.join('').replace(/[\\']/g, '\\$&').replace(/<\//g, '<\\/');
   const script = `<script>if (self.origin !== 'null') document.head.insertAdjacentHTML('beforeend', '${quoted}');</script>`;
-  writeFileSync(page, html.replace('</head>', `${links.length > 0 ? script : ''}</head>`));
+  // A function, so that nothing in the links is read as a replacement pattern ("$&").
+  writeFileSync(
+    page,
+    html.replace('</head>', () => `${links.length > 0 ? script : ''}</head>`),
+  );
   return [...faces, ...pictures];
 }
 

@@ -100,4 +100,36 @@ describe('addPreloads', () => {
     ]);
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
   });
+
+  it('writes a picture name as an attribute value, quotes, markup and "$&" included', () => {
+    // check:app refuses such names; the page stays whole if one gets through.
+    const name = `x" onerror="alert(1)$&<b>`;
+    const picture = `assets/assets/downloaded_assets/${name}.${'6'.repeat(32)}.png`;
+    mkdirSync(join(dir, 'assets/assets/downloaded_assets'), { recursive: true });
+    writeFileSync(join(dir, picture), '');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><head><title>x</title></head><body></body></html>',
+    );
+    const screen = {
+      kind: 'dashboard',
+      route: '/home',
+      blockLinks: [],
+      backgroundImage: { path: `downloaded_assets/${name}.png` },
+    };
+
+    addPreloads(dir, { initialRoute: '/home', screens: [{ screen, blocks: {} }] });
+
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).not.toContain('" onerror=');
+    expect(html).not.toContain('<b>');
+    // "$&" stays as written, not the matched "</head>".
+    expect(html.match(/<\/head>/g)).toHaveLength(1);
+    const href = /href="([^"]*)" as="image"/.exec(html)?.[1];
+    const read = href?.replace(
+      /&(quot|amp|lt|gt|#36|#39);/g,
+      (_, e: string) => ({ quot: '"', amp: '&', lt: '<', gt: '>', '#36': '$', '#39': "'" })[e]!,
+    );
+    expect(read).toBe(`/${picture}`);
+  });
 });

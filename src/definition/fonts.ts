@@ -53,7 +53,7 @@ export function toTextStyle(spec: TextStyleSpec | undefined): TextStyle {
   const weight = spec.fontWeight ?? 400;
   const italic = spec.fontStyle === 'italic';
   const face = spec.fontFamily ? faceName(spec.fontFamily, weight, italic) : undefined;
-  if (face && face in FONT_FACES) {
+  if (face && Object.hasOwn(FONT_FACES, face)) {
     style.fontFamily = nativeFontName(face);
   } else {
     if (spec.fontFamily) style.fontFamily = spec.fontFamily;

@@ -10,10 +10,22 @@ export declare function checkDefinition(
   hasFile: (path: string) => boolean,
 ): DefinitionProblem[];
 
-export declare function formatProblems(problems: readonly DefinitionProblem[]): string;
+/** The schema's problems alone: none means the structure holds. */
+export declare function schemaProblems(data: unknown): DefinitionProblem[];
+
+/** The problems one a line; a problem with a `file` is in that file (at its `line`), else in definition.json. */
+export declare function formatProblems(
+  problems: readonly (DefinitionProblem & { readonly file?: string; readonly line?: number })[],
+): string;
+
+/** '; did you mean "x"?' for the known name nearest a misspelt one, or "". */
+export declare function suggestion(text: unknown, known: readonly unknown[]): string;
 
 export declare function pictureRefs(
   data: DefinitionData,
 ): { readonly path: string; readonly pointer: string }[];
 
 export declare const ERROR_PAGE: string;
+
+/** Whether an asset path stays inside the assets folder: relative, "/"-separated, no "." or "..". */
+export declare function insideAssets(path: string): boolean;

@@ -12,6 +12,12 @@ const root = path.join(__dirname, '..');
 const starfield = path.join(root, 'apps/starfield');
 const ORION = 'assets/downloaded_assets/custompage_1700000101_a1a1a1a1a1/index.html';
 const DASHBOARD = 5;
+/** The line of Starfield's definition.json that holds `text`, as a builder's editor counts. */
+const lineOf = (text: string) =>
+  fs
+    .readFileSync(path.join(starfield, 'definition.json'), 'utf8')
+    .split('\n')
+    .findIndex((line) => line.includes(text)) + 1;
 
 let scratch: string;
 beforeEach(() => {
@@ -329,7 +335,11 @@ describe('check:app on a bad app folder', () => {
     [
       'a definition.json that is not JSON',
       (f) => edit(f, 'definition.json', (t) => t.replace('"appVersion"', 'appVersion')),
-      { file: 'definition.json', line: 4, message: 'Not valid JSON at line 4, column 3' },
+      {
+        file: 'definition.json',
+        line: lineOf('"appVersion"'),
+        message: `Not valid JSON at line ${lineOf('"appVersion"')}, column 3`,
+      },
     ],
     [
       // V8 gives no position for this fault: the check finds it.
@@ -338,8 +348,8 @@ describe('check:app on a bad app folder', () => {
         edit(f, 'definition.json', (t) => t.replace('"permissions": [],', '"permissions": [,],')),
       {
         file: 'definition.json',
-        line: 99,
-        message: `Not valid JSON at line 99, column 23: Unexpected token ','\n            "permissions": [,],\n${' '.repeat(6 + 22)}^`,
+        line: lineOf('"permissions": [],'),
+        message: `Not valid JSON at line ${lineOf('"permissions": [],')}, column 23: Unexpected token ','\n            "permissions": [,],\n${' '.repeat(6 + 22)}^`,
       },
     ],
   ])('refuses %s, naming where', (_, change, expected) => {

@@ -1,9 +1,12 @@
+// Expo loads this file itself; the build modules it imports are TypeScript too, loaded through tsx.
+import 'tsx/cjs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import path from 'node:path';
 
-import { appFolder, appSettingDefaults, checkedAppOrExit } from './scripts/app';
-import { htmlText } from './scripts/htmlText';
+import { appFolder, appSettingDefaults, checkedAppOrExit } from './scripts/app/app';
+import { htmlText } from './scripts/web/htmlText';
 import {
   adMobPluginOptions,
   BLOCKED_PERMISSIONS,
@@ -13,7 +16,7 @@ import {
   nativeVersions,
   storeColor,
   trackingUsageDescription,
-} from './scripts/storeBuild';
+} from './scripts/native/storeBuild';
 import {
   appleTeamId,
   DEV_CLIENT_PLUGIN,
@@ -21,7 +24,7 @@ import {
   isStoreBuild,
   privacyManifest,
   usesNonExemptEncryption,
-} from './scripts/storeListing';
+} from './scripts/native/storeListing';
 import type { DefinitionData } from './src/definition/format';
 import { DEFAULT_LANGUAGE } from './src/definition/format/language';
 import { readPlatformSettings } from './src/definition/settings/platform';
@@ -45,7 +48,7 @@ function settingsOrExit(folder: string) {
   }
 }
 
-/** The store-side settings (scripts/storeListing.js); a malformed one stops the build, named. */
+/** The store-side settings (scripts/native/storeListing.ts); a malformed one stops the build, named. */
 function storeOptionsOrExit() {
   try {
     return {
@@ -105,7 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         // The language of the system's own buttons and dialogs inside the app.
         CFBundleDevelopmentRegion: ios.developmentRegion,
-        // Answered here, so App Store Connect does not ask at every upload (scripts/storeListing.js).
+        // Answered here, so App Store Connect does not ask at every upload (scripts/native/storeListing.ts).
         ITSAppUsesNonExemptEncryption: encryption,
         // canOpenURL answers only for the schemes listed here (the link launcher's e-mail and web
         // addresses, the store's); withLinkQueries is Android's counterpart.

@@ -5,12 +5,15 @@ const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const { appFolder, writeAppModule } = require('./scripts/app');
+// The build scripts and the settings are TypeScript, loaded through tsx (scoped to these requires).
+const { require: tsRequire } = require('tsx/cjs/api');
+
+const { appFolder, writeAppModule } = tsRequire('./scripts/app/app', __filename);
 const {
   PLATFORMS,
   PLATFORM_SETTING_NAMES,
   SHARED_AD_UNIT_NAMES,
-} = require('./src/definition/settings/platform');
+} = tsRequire('./src/definition/settings/platform', __filename);
 
 // No session replay in any build: the app never records one, and the SDK's entry reaches the
 // replay package through re-exports the tree shaking keeps (≈ 120 KB of each phone bundle).

@@ -25,7 +25,7 @@ import { appBuild, bareBuild, nativeBundles, ROOT, TEMPLATE } from './builds.mjs
 import { LIGHTHOUSE_VERSION, lighthouseRun } from './lighthouse.mjs';
 import { buildJs, fetchedJs } from './jsSize.mjs';
 import { benchSearch, toMarkdown } from './search.bench.mjs';
-import { serveStatic } from '../scripts/localWeb.js';
+import { serveStatic } from '../scripts/web/localWeb';
 import {
   appStartup,
   bareStartup,

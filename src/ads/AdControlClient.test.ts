@@ -170,6 +170,7 @@ function setup({ random = Math.random }: { random?: () => number } = {}) {
     random,
   });
   clients.push(client);
+  client.start();
   const delays: number[] = [];
   client.splashDelays.subscribe((delay) => delays.push(delay));
   /** Fires the pending 30-minute timer and waits until that ping has been applied. */
@@ -207,6 +208,28 @@ describe('AdControlReference', () => {
 });
 
 describe('AdControlClient ping', () => {
+  it('pings nothing and follows no return to the foreground until started, then pings once', async () => {
+    const log = captureLog();
+    const timers = new FakeTimers();
+    const lifecycle = new FakeLifecycle();
+    let client: AdControlClient | undefined;
+    const manager = new AdManager({ client: new FakeAdsClient(), switches: () => client! });
+    client = new AdControlClient(manager, SETTINGS, {
+      transport: loopback(() => origin),
+      timers,
+      lifecycle,
+    });
+    clients.push(client);
+    lifecycle.emit('resumed');
+    expect(log.filter((line) => line.startsWith('Ping url'))).toEqual([]);
+
+    const firstPing = timers.next(PING_INTERVAL_MS);
+    client.start();
+    client.start();
+    await firstPing;
+    expect(log.filter((line) => line.startsWith('Ping url'))).toHaveLength(1);
+  });
+
   it('sends l=1 first, f=1 after a return from the background, and keeps one 30-minute chain', async () => {
     const { log, timers, lifecycle, clock, firstPing, pingAgain } = setup();
     await firstPing;

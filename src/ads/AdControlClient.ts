@@ -25,7 +25,7 @@ export type AdControlDeps = {
   /** Wall-clock time in whole milliseconds since the epoch. */
   readonly clock?: () => number;
   readonly timers?: Timers;
-  /** The platform's, from the composition root: the client follows it from construction on. */
+  /** The platform's, from the composition root: the client follows it once started. */
   readonly lifecycle: AppLifecycle;
   /** In [0, 1), for the splash delay draw. */
   readonly random?: () => number;
@@ -89,9 +89,9 @@ async function bodyText(response: TransportResponse): Promise<string> {
 }
 
 /**
- * Client of the ad-control service: pings at start, every 30 minutes and on each return to the
- * foreground, and applies the answer (interstitials on or off, their interval, a splash delay);
- * reports each interstitial that opens, signed.
+ * Client of the ad-control service: once started, pings at once, every 30 minutes and on each
+ * return to the foreground, and applies the answer (interstitials on or off, their interval, a
+ * splash delay); reports each interstitial that opens, signed.
  */
 export class AdControlClient implements InterstitialSwitches {
   readonly settings: AdControlSettings;
@@ -110,7 +110,8 @@ export class AdControlClient implements InterstitialSwitches {
   private readonly clock: () => number;
   private readonly timers: Timers;
   private readonly random: () => number;
-  private readonly unsubscribe: () => void;
+  private readonly lifecycle: AdControlDeps['lifecycle'];
+  private unsubscribe: (() => void) | undefined;
 
   constructor(adManager: IntervalTarget, settings: AdControlSettings, deps: AdControlDeps) {
     this.adManager = adManager;
@@ -119,7 +120,16 @@ export class AdControlClient implements InterstitialSwitches {
     this.clock = deps.clock ?? Date.now;
     this.timers = deps.timers ?? defaultTimers;
     this.random = deps.random ?? Math.random;
-    this.unsubscribe = deps.lifecycle.subscribe((event) => this.onLifecycle(event));
+    this.lifecycle = deps.lifecycle;
+  }
+
+  /**
+   * Starts the pings: the first at once, then the 30-minute chain and one on each return to the
+   * foreground. A second call does nothing.
+   */
+  start(): void {
+    if (this.unsubscribe !== undefined || this.disposed) return;
+    this.unsubscribe = this.lifecycle.subscribe((event) => this.onLifecycle(event));
     void this.ping();
   }
 
@@ -185,7 +195,7 @@ export class AdControlClient implements InterstitialSwitches {
     this.disposed = true;
     this.cancelPendingPing();
     for (const controller of this.underway) controller.abort();
-    this.unsubscribe();
+    this.unsubscribe?.();
   }
 
   private onLifecycle(event: AppLifecycleEvent): void {

@@ -4,21 +4,22 @@ import { resolveBlockLink } from '../definition/blocks';
 import type { DefinitionProblem } from '../definition/format/check';
 import { settings } from '../definition/settings';
 import type { AppDefinition } from '../definition/AppDefinition';
-import { definitionFromData } from './definitionFromData';
+import { definitionFromData } from '../definition/definitionFromData';
+import { SearchAction } from '../search/SearchAction';
 
 /** The `AppDefinition` of the app this bundle was built for (KESTROM_APP). */
 export function bundledDefinition(): AppDefinition {
-  return definitionFromData(
-    app.definition,
-    (path) => {
+  return definitionFromData(app.definition, {
+    pictures: (path) => {
       const source = app.pictures[path];
       // Pictures are bundled from the definition the server started with; restart it after
       // naming a new one.
       if (source === undefined) throw new Error(`The picture "${path}" is not bundled.`);
       return source;
     },
-    settings,
-  );
+    values: settings,
+    searchAction: SearchAction,
+  });
 }
 
 /**

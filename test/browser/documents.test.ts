@@ -8,7 +8,7 @@ import { answerServices, eventually, type Services } from './services';
 
 // The build step that prepares the shipped documents, applied to a document the app never ships.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { prepareFrameDocument } = require('../../scripts/frameDocument.js') as {
+const { prepareFrameDocument } = require('../../scripts/web/frameDocument') as {
   prepareFrameDocument(html: string): string;
 };
 

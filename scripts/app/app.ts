@@ -140,7 +140,7 @@ export function writeAppModule(folder: string, out: string = moduleFolder(folder
     insideAssets(p) && (files.has(p) || !fs.existsSync(path.join(folder, 'assets', p)));
   const paths = [...new Set(picturesOf(data))].filter(shippable).sort();
   const lines = [
-    `// Written by scripts/app.ts from ${JSON.stringify(path.relative(ROOT, folder) || folder)}; do not edit.`,
+    `// Written by scripts/app/app.ts from ${JSON.stringify(path.relative(ROOT, folder) || folder)}; do not edit.`,
     'module.exports = {',
     `  definition: require(${at(path.join(folder, 'definition.json'))}),`,
     '  pictures: {',

@@ -155,7 +155,7 @@ export function settingsOf(folder: string): {
 
 const lineAt = (text: string, index: number) => text.slice(0, index).split('\n').length;
 
-// An in-app address written as a value, as the web build rewrites it (scripts/frameDocument.ts).
+// An in-app address written as a value, as the web build rewrites it (scripts/web/frameDocument.ts).
 const IN_APP = /(["'`]\s*|\burl\s*=\s*)(kestromv3:\/\/[^"'`\s<>]*)/gi;
 // Files a document loads where it is shown: pictures, media, scripts and stylesheets.
 const LOADED = [

@@ -4,8 +4,8 @@
 // the embedded fonts, the shipped asset tree, the privacy manifest, the encryption answer, the
 // app's language, and in a store build no development client. With the native bundles exported (dist-android/, dist-ios/), it also
 // checks that each carries its own platform's ad units and not the other's.
-// Usage: node scripts/checkPrebuild.mjs   (run from anywhere; the environment's settings apply)
-//        node scripts/checkPrebuild.mjs --store-build   (a store build, with sample store settings)
+// Usage: npm run check:prebuild   (run from anywhere; the environment's settings apply)
+//        npm run check:prebuild:store   (a store build, with sample store settings)
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,

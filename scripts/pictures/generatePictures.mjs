@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the pictures shipped with the Fornelia example app.
 //
-//   node scripts/generate-pictures.mjs
+//   npm run pictures
 //
 // Everything is procedural and seeded, so a rerun rewrites byte-identical files
 // and the repository never needs real photographs (no licences to track).

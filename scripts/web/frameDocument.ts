@@ -1,4 +1,4 @@
-// The web build's copy of the page documents (scripts/assets.mjs public), prepared for the frame
+// The web build's copy of the page documents (scripts/web/publicAssets.ts), prepared for the frame
 // the web adapter shows them in (src/pages/webView/index.web.tsx). The frame is sandboxed without
 // allow-same-origin, so a document has an opaque origin: it cannot reach the app page, its storage
 // or its globals. The price is that the app cannot look inside the frame either, and the Navigation

@@ -1,4 +1,4 @@
-// The web frame's navigation reporter (scripts/frameDocument.ts), put into every page document as
+// The web frame's navigation reporter (scripts/web/frameDocument.ts), put into every page document as
 // this text: plain script syntax, read and never transpiled.
 /* eslint-disable no-unused-vars */
 

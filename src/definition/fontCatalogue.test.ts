@@ -4,7 +4,7 @@ import { postScriptName, fontFamilyName } from '../../scripts/native/fontNames';
 import { CATALOGUE_FACES } from './fontCatalogue';
 import { FONT_FACES, ICON_FONTS } from './fontFiles';
 import { textFaceName } from './fonts';
-import { nativeFontName as iosName } from './nativeFontName.ios';
+import { nativeFontName as iosName } from './nativeFontName/index.ios';
 
 describe('the font catalogue', () => {
   it.each(CATALOGUE_FACES.map(([name, face]) => [name, face] as const))(

@@ -1,4 +1,5 @@
-import { FONT_CATALOGUE, isCatalogueFace } from './fontCatalogue';
+import { FONT_CATALOGUE, isCatalogueFace } from '../fontCatalogue';
+import type { NativeFontName } from './types';
 
 /**
  * iOS registers an embedded font under the PostScript name inside its file, whatever the file is
@@ -7,3 +8,5 @@ import { FONT_CATALOGUE, isCatalogueFace } from './fontCatalogue';
 export function nativeFontName(face: string): string {
   return isCatalogueFace(face) ? FONT_CATALOGUE[face].postScriptName : face;
 }
+
+nativeFontName satisfies NativeFontName;

@@ -1,4 +1,5 @@
-import { FRAME_MESSAGE_KEY } from '../pages/webView/frameMessages';
+import { FRAME_MESSAGE_KEY } from '../../pages/webView/frameMessages';
+import type { StartsHere } from './types';
 
 /**
  * False when the app page finds itself inside a page document's frame: a document's link to the
@@ -18,3 +19,5 @@ function decide(): boolean {
   window.parent.postMessage({ [FRAME_MESSAGE_KEY]: 'app' }, '*');
   return false;
 }
+
+startsHere satisfies StartsHere;

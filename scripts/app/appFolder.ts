@@ -14,6 +14,7 @@ import {
   readSettings,
 } from '../../src/definition/settings/schema';
 import { androidSkippedAssets } from '../../plugins/withShippedAssets';
+import { walkEntries } from '../files';
 import { parseJsonText } from './jsonText';
 
 export type FolderProblem = { file: string; pointer: string; message: string; line?: number };
@@ -31,28 +32,20 @@ export function walkFolder(
 ): { files: string[]; problems: FolderProblem[] } {
   const files: string[] = [];
   const problems: FolderProblem[] = [];
-  const visit = (at: string, rel: string) => {
-    for (const name of fs.readdirSync(at).sort()) {
-      const full = path.join(at, name);
-      const file = rel ? `${rel}/${name}` : name;
-      const stat = fs.lstatSync(full);
-      if (stat.isSymbolicLink()) {
-        const target = fs.readlinkSync(full);
-        problems.push({
-          file,
-          pointer: '',
-          message: `is a symbolic link (to ${JSON.stringify(target)}): builds follow no link, so that nothing outside the app folder is read or shipped. Put the file itself here.`,
-        });
-      } else if (stat.isDirectory()) {
-        visit(full, file);
-      } else if (stat.isFile()) {
-        files.push(file);
-      } else {
-        problems.push({ file, pointer: '', message: 'is not a plain file or folder.' });
-      }
+  for (const { path: full, rel: file, kind } of walkEntries(dir, base)) {
+    if (kind === 'link') {
+      const target = fs.readlinkSync(full);
+      problems.push({
+        file,
+        pointer: '',
+        message: `is a symbolic link (to ${JSON.stringify(target)}): builds follow no link, so that nothing outside the app folder is read or shipped. Put the file itself here.`,
+      });
+    } else if (kind === 'file') {
+      files.push(file);
+    } else if (kind === 'other') {
+      problems.push({ file, pointer: '', message: 'is not a plain file or folder.' });
     }
-  };
-  visit(dir, base);
+  }
   return { files, problems };
 }
 

@@ -2,22 +2,10 @@
 // them. A new name keeps the old one's length (its hash cut to fit, from the new bytes), so no
 // column of the scripts' source maps moves.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 
-/** Every file under `dir` whose path matches. */
-export function filesUnder(dir: string, test: (path: string) => boolean): string[] {
-  const out: string[] = [];
-  const visit = (at: string) => {
-    for (const name of readdirSync(at)) {
-      const path = join(at, name);
-      if (statSync(path).isDirectory()) visit(path);
-      else if (test(path)) out.push(path);
-    }
-  };
-  visit(dir);
-  return out;
-}
+import { filesUnder } from '../files';
 
 // Expo names each exported asset by a 32-digit hash; a replaced one keeps fewer digits.
 export const HASHED = /\.([0-9a-f]{24,32})\.([A-Za-z0-9]+)$/;

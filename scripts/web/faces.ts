@@ -9,7 +9,8 @@ import {
   drawnCodePoint as runtimeDrawnCodePoint,
   RUNTIME_GLYPHS,
 } from '../../src/definition/iconFonts';
-import { filesUnder, pointScriptsAt, replaceFile } from './exportedAssets';
+import { filesUnder } from '../files';
+import { pointScriptsAt, replaceFile } from './exportedAssets';
 
 type SubsetFont = (
   font: Buffer,

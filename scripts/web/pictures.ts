@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { filesUnder, HASHED, pointScriptsAt, replaceFile } from './exportedAssets';
+import { filesUnder } from '../files';
+import { HASHED, pointScriptsAt, replaceFile } from './exportedAssets';
 
 /**
  * The longest side kept: a picture covering the whole screen of a large phone (430 × 932 points)

@@ -5,7 +5,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { filesUnder, HASHED } from './exportedAssets';
+import { filesUnder } from '../files';
+import { HASHED } from './exportedAssets';
 import { htmlText } from './htmlText';
 import { isIconFace } from './faces';
 

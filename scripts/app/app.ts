@@ -131,7 +131,11 @@ const moduleFolder = (folder: string) =>
  * @param [out] where to write it
  */
 export function writeAppModule(folder: string, out: string = moduleFolder(folder)) {
-  const { data } = readApp(folder);
+  // Read, not checked again: every build checks the folder first (app.config.ts, the export).
+  const definitionFile = path.join(folder, 'definition.json');
+  const data = fs.existsSync(definitionFile)
+    ? parseJsonText(fs.readFileSync(definitionFile, 'utf8')).value
+    : undefined;
   const at = (file: string) => JSON.stringify(path.relative(out, file).split(path.sep).join('/'));
   // Never a picture through a link or out of assets/ (Metro would bundle the target): the check
   // has stopped such a folder already; a server started on one anyway ships none of them.

@@ -46,10 +46,7 @@ describe('stored values', () => {
     ],
   ])('%s', (_, stored: Partial<Record<keyof typeof STORED, string>>, expected) => {
     const byKey = Object.fromEntries(
-      Object.entries(stored).map(([name, text]) => [
-        STORED[name as keyof typeof STORED],
-        text,
-      ]),
+      Object.entries(stored).map(([name, text]) => [STORED[name as keyof typeof STORED], text]),
     );
     expect(countersFromStored(byKey, START, RULES)).toEqual(expected);
   });

@@ -5,7 +5,8 @@ import { SMALL, smallAppHasFile, smallDefinitionData } from '../../../test/small
 import { checkDefinition } from './check';
 import type { DefinitionData } from './index';
 
-type Data = DefinitionData & Record<string, any>;
+// Loose on purpose: the edits write what the format does not allow.
+type Data = { -readonly [K in keyof DefinitionData]: any } & Record<string, any>;
 
 const PAGE = 0;
 const DASHBOARD = 2;

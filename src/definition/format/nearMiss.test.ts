@@ -45,7 +45,7 @@ describe('the definition check, on near misses', () => {
   describe('routes: the whole route has the form', () => {
     it.each<[string, boolean]>([
       ['/custompage_1700000009_00000000f9', true],
-      ['/dashboard_1700000009_abcdef0123', true],
+      ['/custompage_1700000009_abcdef0123', true],
       ['custompage_1700000009_00000000f9', false],
       ['/x/custompage_1700000009_00000000f9', false],
       ['/custompage_1700000009_00000000f9/', false],

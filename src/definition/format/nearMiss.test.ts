@@ -64,11 +64,24 @@ describe('the definition check, on near misses', () => {
       );
     });
 
+    // With its route off, the app has no About screen: each About action and the drawer's own
+    // About row are refused too.
     it.each(['/about/', '/About', 'about', '/about '])('About at %p is refused', (route) => {
+      const aboutAction = (index: number, owner: string) => ({
+        pointer: `/screens/${index}/actions/0`,
+        message: `The screen "${owner}" has the About action, but the app has no About screen ("/about").`,
+      });
       expect(problemsOf(renamed(SMALL.about, route))).toEqual([
+        aboutAction(PAGE, SMALL.page),
+        aboutAction(1, SMALL.otherPage),
+        aboutAction(DASHBOARD, SMALL.dashboard),
         {
           pointer: `/screens/${ABOUT}/route`,
           message: `The About screen's route must be "/about", not "${route}".`,
+        },
+        {
+          pointer: `/screens/${DASHBOARD}/navigationKind`,
+          message: `The screen "${SMALL.dashboard}" shows the drawer, whose own About row opens "/about", but the app has no About screen.`,
         },
       ]);
     });
@@ -185,9 +198,16 @@ describe('the definition check, on near misses', () => {
         ],
       ],
       [
+        // The drawer draws its own About row last.
         'a drawer entry of About',
         (d) => d.drawer.items.push({ kind: 'screen', route: SMALL.about, flags: [true, false] }),
-        [],
+        [
+          {
+            pointer: '/drawer/items/3/route',
+            message:
+              'The drawer lists "/about", which it shows by itself (its own About row, last): it would be there twice.',
+          },
+        ],
       ],
       [
         'a drawer entry with a slash after its route',

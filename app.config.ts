@@ -5,7 +5,7 @@ import path from 'node:path';
 import { appFolder, appSettingDefaults, checkedAppOrExit } from './scripts/app';
 import {
   adMobPluginOptions,
-  BLOCKED_PERMISSIONS,
+  blockedPermissions,
   checkBuildSettings,
   CONSENT_PROGUARD_RULES,
   fontPluginOptions,
@@ -13,6 +13,7 @@ import {
   trackingUsageDescription,
 } from './scripts/storeBuild';
 import type { DefinitionData } from './src/definition/format';
+import { nativePermissions } from './src/definition/format/permissions';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
 
 function settingsOrExit(folder: string) {
@@ -48,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const { versionCode, buildNumber } = nativeVersions(app.appVersion);
   // The text of iOS's tracking prompt, in the app's own words and language.
   const tracking = trackingUsageDescription(store);
+  // The device permissions the screens list, and nothing more, with iOS's dialog texts.
+  const permissions = nativePermissions(app);
   return {
     ...config,
     name: store.name,
@@ -65,12 +68,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // canOpenURL answers only for the schemes listed here (the link launcher's e-mail and web
         // addresses, the store's); withLinkQueries is Android's counterpart.
         LSApplicationQueriesSchemes: ['mailto', 'https', 'http', 'itms-apps'],
+        ...permissions.infoPlist,
       },
     },
     android: {
       package: kestrom.storeAppId,
       versionCode,
-      blockedPermissions: BLOCKED_PERMISSIONS,
+      permissions: permissions.androidPermissions,
+      blockedPermissions: blockedPermissions(permissions.androidPermissions),
       adaptiveIcon: {
         backgroundColor: store.adaptiveIcon.backgroundColor,
         foregroundImage: asset(store.adaptiveIcon.foregroundImage),
@@ -99,6 +104,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['react-native-google-mobile-ads', adMobPluginOptions(kestrom, tracking)],
       ['expo-tracking-transparency', { userTrackingPermission: tracking }],
+      // Compiles in the iOS handlers of the permissions the screens list; none when they list none.
+      ['react-native-permissions', { iosPermissions: permissions.iosPermissions }],
       ['expo-build-properties', { android: { extraProguardRules: CONSENT_PROGUARD_RULES } }],
       // Adds the source-map and debug-symbol upload steps to the native builds. It takes no token:
       // sentry-cli reads SENTRY_AUTH_TOKEN (and SENTRY_ORG / SENTRY_PROJECT) from the build's

@@ -4,6 +4,7 @@
 // development build's on-screen list; its types are in check.d.ts.
 const { Value } = require('@sinclair/typebox/value');
 
+const { PERMISSION_KINDS } = require('./permissions');
 const { AppDefinitionSchema } = require('./schema');
 
 const ICON_FAMILIES = ['FontAwesome5', 'FontAwesome5_Solid', 'MaterialIcons'];
@@ -113,6 +114,7 @@ function invariantProblems(data, hasFile) {
     }
   };
 
+  const usageTexts = data.store.permissionUsageDescriptions ?? {};
   const seen = new Set();
   data.screens.forEach((screen, i) => {
     const at = pointer('screens', i);
@@ -139,6 +141,16 @@ function invariantProblems(data, hasFile) {
         problem(
           `${at}/actions/${j}/route`,
           `${owner} has an action that opens "${action.route}", which is not a configured screen.`,
+        );
+      }
+    });
+    // iOS stops an app that asks without the text of the dialog (a debug build, or App Review).
+    screen.permissions.forEach((kind, j) => {
+      const { name, usage } = PERMISSION_KINDS[kind];
+      if (usage !== undefined && usageTexts[usage] === undefined) {
+        problem(
+          `${at}/permissions/${j}`,
+          `${owner} lists the permission ${name} (${kind}), whose dialog text is missing: give it as store.permissionUsageDescriptions.${usage}, in the app's language.`,
         );
       }
     });

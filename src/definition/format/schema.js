@@ -3,6 +3,8 @@
 // (./index.ts). Plain JavaScript, so that app.config.ts and the scripts can load it under Node.
 const { Type } = require('@sinclair/typebox');
 
+const { USAGE_NAMES } = require('./permissions');
+
 const closed = { additionalProperties: false };
 
 const Text = Type.String();
@@ -325,6 +327,20 @@ const Store = Type.Object(
     favicon: AssetPath,
     // iOS's tracking-permission prompt, in the app's language (a generic English text without it).
     trackingUsageDescription: Type.Optional(Type.String({ minLength: 1 })),
+    permissionUsageDescriptions: Type.Optional(
+      Type.Object(
+        Object.fromEntries(
+          USAGE_NAMES.map((name) => [name, Type.Optional(Type.String({ minLength: 1 }))]),
+        ),
+        {
+          ...closed,
+          description:
+            "the texts of iOS's permission dialogs, in the app's language, one for each kind a screen lists, named " +
+            USAGE_NAMES.join(', ') +
+            ' ("location" serves the kinds 3, 4 and 5, "motion" 12 and 19)',
+        },
+      ),
+    ),
     adaptiveIcon: Type.Object(
       {
         backgroundColor: Type.String(),

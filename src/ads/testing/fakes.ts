@@ -94,11 +94,19 @@ export class FakeConsent implements ConsentClient {
   }
 }
 
+/**
+ * The answers UMP can give (src/ads/consent/index.test.ts models the SDK itself). Its status is
+ * REQUIRED until the form is answered and OBTAINED after, whatever the user chose; ads may be
+ * requested under OBTAINED and NOT_REQUIRED.
+ */
 export const ANSWERS = {
+  /** NOT_REQUIRED: no consent law applies. */
   notRequired: { canRequestAds: true, privacyOptionsRequired: false, mayAskTracking: true },
+  /** OBTAINED, the user consented. */
   allowed: { canRequestAds: true, privacyOptionsRequired: true, mayAskTracking: true },
-  /** Ads allowed (limited ads), but not storing on the device: no tracking prompt. */
+  /** OBTAINED, the user refused ("Do not consent"): limited ads, no reading of the device. */
   limited: { canRequestAds: true, privacyOptionsRequired: true, mayAskTracking: false },
+  /** Still REQUIRED: the form could not load or show, and no earlier session answered it. */
   refused: { canRequestAds: false, privacyOptionsRequired: true, mayAskTracking: false },
 } satisfies Record<string, ConsentAnswer>;
 

@@ -14,8 +14,16 @@ function bundleOf(app: string, platform: Platform): string {
   return path.join(dir, file);
 }
 
-// A text of each app's first screen, as its definition gives it.
-const FIRST_SCREEN: Record<string, string> = { fornelia: 'Desliza', starfield: 'Starfield' };
+/** The texts of the title blocks of an app's first screen, as its definition gives them. */
+function firstScreenTitles(app: string): string[] {
+  const data = JSON.parse(
+    fs.readFileSync(path.join(__dirname, '../../apps', app, 'definition.json'), 'utf8'),
+  ) as { initialRoute: string; screens: { route: string; blocks?: object }[] };
+  const first = data.screens.find((screen) => screen.route === data.initialRoute);
+  return Object.values(first?.blocks ?? {})
+    .filter((block: { kind?: string }) => block.kind === 'title')
+    .map((block: { text: string }) => block.text);
+}
 
 describe.each(['fornelia', 'starfield'])('the %s release bundle', (app) => {
   it.each<Platform>(['android', 'ios'])(
@@ -25,7 +33,9 @@ describe.each(['fornelia', 'starfield'])('the %s release bundle', (app) => {
       expect(run.errors).toEqual([]);
       expect(run.registered).toContain('main');
       expect(run.commits.length).toBeGreaterThan(0);
-      expect(run.texts()).toContain(FIRST_SCREEN[app]);
+      const titles = firstScreenTitles(app);
+      expect(titles.length).toBeGreaterThan(0);
+      expect(run.texts()).toEqual(expect.arrayContaining(titles));
     },
   );
 });

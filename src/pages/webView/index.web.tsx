@@ -45,7 +45,13 @@ function originOf(address: string): string | undefined {
  * lists the location permission; a web address the decision let into the frame gets none.
  */
 export function frameAllow(address: string, locationAllowed: boolean): string {
-  const own = originOf(address) === originOf(window.location.href);
+  // The app's assets are addressed from the site's root ("/downloaded_assets/...").
+  let own = false;
+  try {
+    own = new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    // No address: no document of the app's.
+  }
   return locationAllowed && own ? "autoplay; geolocation 'src'" : 'autoplay';
 }
 

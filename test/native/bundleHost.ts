@@ -236,12 +236,9 @@ function fakeModule(constants: Json, methods: Json, calls: string[], name: strin
     get(obj, key) {
       if (typeof key === 'symbol' || key in obj) return obj[key as string];
       if (key === 'then' || key === '$$typeof') return undefined;
-      return (...args: unknown[]) => {
-        calls.push(`${name}.${key}`);
-        const last = args.at(-1);
-        if (typeof last === 'function') return undefined;
-        return undefined;
-      };
+      // A method the host does not answer: a no-op, as the call is recorded. A callback it was
+      // given is never called, as a native method that never answers.
+      return () => void calls.push(`${name}.${key}`);
     },
   });
 }
@@ -285,6 +282,29 @@ function expoGlobal(modules: Record<string, object>) {
     getViewConfig: () => null,
     reloadAppAsync: async () => undefined,
   };
+}
+
+type Handler = (error: unknown, isFatal?: boolean) => void;
+
+/**
+ * Every error React Native's global handler gets is an error of the run, whoever handles it
+ * afterwards (the app's crash reporter sets a handler of its own as it starts).
+ */
+function watchGlobalHandler(errorUtils: unknown, errors: string[]): void {
+  const utils = errorUtils as
+    { setGlobalHandler(h: Handler): void; getGlobalHandler(): Handler } | undefined;
+  if (!utils) return;
+  const set = utils.setGlobalHandler.bind(utils);
+  const watched =
+    (handler: Handler): Handler =>
+    (error, isFatal) => {
+      errors.push(
+        `global handler${isFatal ? ' (fatal)' : ''}: ${String((error as Error)?.stack ?? error)}`,
+      );
+      handler(error, isFatal);
+    };
+  set(watched(utils.getGlobalHandler()));
+  utils.setGlobalHandler = (handler) => set(watched(handler));
 }
 
 /**
@@ -515,6 +535,7 @@ export async function runBundle(
   const source = fs.readFileSync(file, 'utf8');
   try {
     vm.runInContext(source, context, { filename: file });
+    watchGlobalHandler((context as Json).ErrorUtils, errors);
     // The native side starts the surface in a later task, after the bundle's microtasks ran.
     await new Promise((resolve) => setImmediate(resolve));
     const registry = (context as Json).RN$AppRegistry as {

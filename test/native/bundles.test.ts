@@ -41,12 +41,28 @@ describe.each(['fornelia', 'starfield'])('the %s release bundle', (app) => {
 });
 
 describe('the host', () => {
-  // A bundle that fails as it is evaluated must fail the test, not pass for want of a screen.
-  it('reports a bundle that throws at import', async () => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'host-')), 'b.js');
-    fs.writeFileSync(file, "throw new Error('broken at import');");
+  // A bundle that fails must fail the test, not pass for want of a screen, also when the app's
+  // own crash reporter has taken the global handler.
+  it.each([
+    ['throws at import', "throw new Error('broken at import');", 'broken at import'],
+    [
+      "hands an error to the app's global handler",
+      `var handler = function () {};
+       globalThis.ErrorUtils = {
+         setGlobalHandler: function (h) { handler = h; },
+         getGlobalHandler: function () { return handler; },
+       };
+       Promise.resolve().then(function () {
+         ErrorUtils.setGlobalHandler(function () {});
+         ErrorUtils.getGlobalHandler()(new Error('kept from the default handler'), false);
+       });`,
+      'kept from the default handler',
+    ],
+  ])('reports a bundle that %s', async (_, source, expected) => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'host-')), 'bundle.js');
+    fs.writeFileSync(file, source);
     const run = await runBundle(file, 'android', 10);
-    expect(run.errors.join('\n')).toContain('broken at import');
+    expect(run.errors.join('\n')).toContain(expected);
     expect(run.commits).toEqual([]);
   });
 });

@@ -22,7 +22,6 @@ for (const app of apps) {
     '-p',
     'ios',
     '--no-bytecode',
-    '--clear',
     '--output-dir',
     path.join('dist-native', path.basename(app)),
   ]);

@@ -2,6 +2,7 @@
 import type { Settings } from '../src/definition/settings/schema';
 
 export declare const BLOCKED_PERMISSIONS: string[];
+export declare function blockedPermissions(declared: readonly string[]): string[];
 export declare const CONSENT_PROGUARD_RULES: string;
 export declare const SK_AD_NETWORK_IDS: string[];
 

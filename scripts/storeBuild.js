@@ -60,6 +60,15 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+/**
+ * The permissions prebuild removes from the merged manifest: BLOCKED_PERMISSIONS but those the app
+ * declares for a screen (a listed storage kind keeps READ_EXTERNAL_STORAGE), since Expo drops a
+ * blocked permission from the declared ones too.
+ */
+function blockedPermissions(declared) {
+  return BLOCKED_PERMISSIONS.filter((name) => !declared.includes(name));
+}
+
 // UMP's consent form is found by reflection: R8 must keep its classes in a minified release.
 const CONSENT_PROGUARD_RULES = '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
 
@@ -129,6 +138,7 @@ module.exports = {
   EMBEDDED_FONTS,
   fontPluginOptions,
   BLOCKED_PERMISSIONS,
+  blockedPermissions,
   CONSENT_PROGUARD_RULES,
   SK_AD_NETWORK_IDS,
   adMobPluginOptions,

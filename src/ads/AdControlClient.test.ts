@@ -498,6 +498,8 @@ describe('AdControlClient ping', () => {
     expect(manager.offerScreenOpen(screens.page, () => {})).toBe(false);
     clock.now = START + 120000;
     expect(manager.offerScreenOpen(screens.page, () => {})).toBe(true);
+    // Closed, so no wait for its opening outlives the test.
+    ads.latest('unit').emit('closed');
   });
 
   it('stops interstitials from the next opening after "isEnabled" false', async () => {

@@ -93,6 +93,45 @@ describe('a second app from its own folder', () => {
     expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
   });
 
+  it("lets only the location screen's own document ask for the position", async () => {
+    const origin = new URL(session.url).origin;
+    await session.context.grantPermissions(['geolocation'], { origin });
+    await session.context.setGeolocation({ latitude: 40.4, longitude: -3.7 });
+    // The position as a frame's document gets it, once the frame shows that page's document.
+    const position = async (route: string) => {
+      const url = new RegExp(`/${route}/index\\.html$`);
+      let frame = page.frames().find((f) => url.test(f.url()));
+      while (!frame) {
+        await page.waitForEvent('framenavigated');
+        frame = page.frames().find((f) => url.test(f.url()));
+      }
+      return frame.evaluate(
+        () =>
+          new Promise<string>((resolve) =>
+            navigator.geolocation.getCurrentPosition(
+              (p) => resolve(`at ${p.coords.latitude}`),
+              (e) => resolve(`refused ${e.code}`),
+            ),
+          ),
+      );
+    };
+    await openOrion();
+    await page.getByRole('button', { name: 'More options' }).last().click();
+    await page.getByRole('menuitem', { name: 'Sky map' }).click();
+    await page.waitForURL(`**/${SKY_MAP}`);
+    expect(await position(SKY_MAP)).toBe('at 40.4');
+    // Lyra lists no permission: the policy refuses its document (code 1), granted origin or not.
+    await page.goto(`${session.url.replace(/\/$/, '')}/${LYRA}`);
+    expect(await position(LYRA)).toBe('refused 1');
+    await session.context.clearPermissions();
+    // The browser's own line for the refusal just asserted.
+    session.problems.splice(
+      0,
+      session.problems.length,
+      ...session.problems.filter((p) => !p.includes('Permissions policy violation: Geolocation')),
+    );
+  });
+
   it('shows the error page when a document links to a page the app does not ship', async () => {
     await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Lyra' }).click();
     await page.waitForURL(`**/${LYRA}`);

@@ -4,6 +4,7 @@
 // development build's on-screen list; its types are in check.d.ts.
 const { Value, ValueErrorType } = require('@sinclair/typebox/value');
 
+const { PERMISSION_KINDS } = require('./permissions');
 const { AppDefinitionSchema, PATTERN_FORMS } = require('./schema');
 
 const ICON_FAMILIES = ['FontAwesome5', 'FontAwesome5_Solid', 'MaterialIcons'];
@@ -239,6 +240,7 @@ function invariantProblems(data, hasFile) {
   };
 
   const hasAbout = data.screens.some((s) => s.kind === 'about' && s.route === ABOUT_ROUTE);
+  const usageTexts = data.store.permissionUsageDescriptions ?? {};
   const seen = new Set();
   data.screens.forEach((screen, i) => {
     const at = pointer('screens', i);
@@ -271,6 +273,16 @@ function invariantProblems(data, hasFile) {
         problem(
           `${at}/actions/${j}/route`,
           `${owner} has an action that opens "${action.route}", which is not a configured screen.`,
+        );
+      }
+    });
+    // iOS stops an app that asks without the text of the dialog (a debug build, or App Review).
+    screen.permissions.forEach((kind, j) => {
+      const { name, usage } = PERMISSION_KINDS[kind];
+      if (usage !== undefined && usageTexts[usage] === undefined) {
+        problem(
+          `${at}/permissions/${j}`,
+          `${owner} lists the permission ${name} (${kind}), whose dialog text is missing: give it as store.permissionUsageDescriptions.${usage}, in the app's language.`,
         );
       }
     });

@@ -40,6 +40,22 @@ function originOf(address: string): string | undefined {
 }
 
 /**
+ * The frame's permissions policy. Geolocation only for the app's own documents ('src': the
+ * document the frame was opened with, not one it navigates to), and only where the page's screen
+ * lists the location permission; a web address the decision let into the frame gets none.
+ */
+export function frameAllow(address: string, locationAllowed: boolean): string {
+  // The app's assets are addressed from the site's root ("/downloaded_assets/...").
+  let own = false;
+  try {
+    own = new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    // No address: no document of the app's.
+  }
+  return locationAllowed && own ? "autoplay; geolocation 'src'" : 'autoplay';
+}
+
+/**
  * The iframe adapter. Loads a document only once the server has confirmed it (a 404 is no load
  * error to an iframe), offers every navigation the document reports to the decision, and loads
  * what the decision allows in its own frame. Takes `fetchFn` and `host` for tests.
@@ -49,6 +65,7 @@ export const PageWebView = function PageWebView({
   title,
   onNavigation,
   onLoadError,
+  locationAllowed = false,
   fetchFn = browserFetch,
   host = window,
 }: PageWebViewProps & { fetchFn?: Fetch; host?: Host }) {
@@ -154,7 +171,7 @@ export const PageWebView = function PageWebView({
           src={shown.address}
           title={title}
           sandbox={SANDBOX}
-          allow="autoplay"
+          allow={frameAllow(shown.address, locationAllowed)}
           style={FRAME_STYLE}
         />
       ) : null}

@@ -8,6 +8,8 @@ import { definitionFromData } from './definitionFromData';
 
 /** The `AppDefinition` of the app this bundle was built for (KESTROM_APP). */
 export function bundledDefinition(): AppDefinition {
+  // Only a development server writes null, with the problems its page lists instead.
+  if (app.definition === null) throw new Error('The app definition could not be read.');
   return definitionFromData(
     app.definition,
     (path) => {
@@ -32,6 +34,7 @@ export function bundledDefinitionProblems(): DefinitionProblem[] {
   if (__DEV__) {
     const { checkDefinition } =
       require('../definition/format/check') as typeof import('../definition/format/check');
+    if (app.definition === null) return [...(app.problems ?? [])];
     const files = new Set(app.files);
     return checkDefinition(app.definition, (path) => files.has(path));
   }

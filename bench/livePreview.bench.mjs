@@ -53,7 +53,10 @@ export async function benchLivePreview(runs = RUNS) {
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
     // Nothing leaves the machine: the ad-control ping and the like fail at once.
-    await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
     const definitionFile = join(server.folder, 'definition.json');
     const data = JSON.parse(readFileSync(definitionFile, 'utf8'));
     const page1 = data.screens.find((s) => s.kind === 'customPage');
@@ -71,21 +74,27 @@ export async function benchLivePreview(runs = RUNS) {
     for (let run = 0; run < runs; run++) {
       const next = `Swipe ${run + 1}`;
       title.push(
-        await timed(definitionFile, (t) => t.replace(`"text": "${text}"`, `"text": "${next}"`), () =>
-          inSomeFrame(page, next),
+        await timed(
+          definitionFile,
+          (t) => t.replace(`"text": "${text}"`, `"text": "${next}"`),
+          () => inSomeFrame(page, next),
         ),
       );
       text = next;
       // A broken save, then the fixed one: the problems list, then the app again.
       const good = readFileSync(definitionFile, 'utf8');
       broken.push(
-        await timed(definitionFile, (t) => t.slice(0, t.length / 2), () =>
-          inSomeFrame(page, 'The app definition has problems'),
+        await timed(
+          definitionFile,
+          (t) => t.slice(0, t.length / 2),
+          () => inSomeFrame(page, 'The app definition has problems'),
         ),
       );
       writeFileSync(definitionFile, good);
       await inSomeFrame(page, text);
-      log(`run ${run + 1}: title ${Math.round(title.at(-1))} ms, broken ${Math.round(broken.at(-1))} ms`);
+      log(
+        `run ${run + 1}: title ${Math.round(title.at(-1))} ms, broken ${Math.round(broken.at(-1))} ms`,
+      );
     }
 
     await page.goto(`${server.url}${page1.route}`);
@@ -95,8 +104,10 @@ export async function benchLivePreview(runs = RUNS) {
     for (let run = 0; run < runs; run++) {
       const next = `Edited page ${run + 1}`;
       documentEdit.push(
-        await timed(documentFile, (t) => t.replace(`<h1>${heading}</h1>`, `<h1>${next}</h1>`), () =>
-          inSomeFrame(page, next),
+        await timed(
+          documentFile,
+          (t) => t.replace(`<h1>${heading}</h1>`, `<h1>${next}</h1>`),
+          () => inSomeFrame(page, next),
         ),
       );
       heading = next;

@@ -55,15 +55,22 @@ function watchFolder(folder, onChange, { quietMs = 150 } = {}) {
     if (watchers.has(dir)) return;
     try {
       const watcher = fs.watch(dir, { persistent: true }, (_event, name) => {
-        changed.add(path.relative(folder, name ? path.join(dir, name.toString()) : dir) || '.');
+        const at = path.relative(folder, name ? path.join(dir, name.toString()) : dir);
+        changed.add(at.split(path.sep).join('/') || '.');
         clearTimeout(timer);
         timer = setTimeout(flush, quietMs);
       });
       // A folder removed while watched ends its watcher with an error; the next sync forgets it.
       watcher.on('error', () => unwatch(dir));
       watchers.set(dir, watcher);
-    } catch {
-      // Gone between the listing and the watch: nothing to watch.
+    } catch (error) {
+      // Gone between the listing and the watch: nothing to watch. Anything else (the system's
+      // limit of watches reached) would leave edits unseen, so it is said.
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'ENOENT') {
+        console.warn(
+          `Live preview: ${dir} cannot be watched (${error}); edits there are not seen.`,
+        );
+      }
     }
   };
   const unwatch = (dir) => {
@@ -90,9 +97,20 @@ function watchFolder(folder, onChange, { quietMs = 150 } = {}) {
  * Brings what the running server serves in line with the app folder: the documents in public/
  * first, so the page that reloads for the new module finds them, then the module.
  * @param {string} folder
- * @param {{ log?: (line: string) => void }} [options]
+ * @param {{ log?: (line: string) => void, documents?: boolean }} [options] `documents: false`
+ * leaves public/ alone
  */
-function refreshApp(folder, { log = console.log } = {}) {
+function refreshApp(folder, { log = console.log, documents = true } = {}) {
+  if (documents) copyDocuments(folder, log);
+  try {
+    writeAppModule(folder);
+  } catch (error) {
+    log(`The app module could not be written: ${error instanceof Error ? error.message : error}`);
+  }
+}
+
+/** @param {string} folder @param {(line: string) => void} log */
+function copyDocuments(folder, log) {
   const copy = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'assets.mjs'), 'public'], {
     cwd: ROOT,
     env: { ...process.env, KESTROM_APP: folder },
@@ -100,11 +118,6 @@ function refreshApp(folder, { log = console.log } = {}) {
   });
   if (copy.status !== 0) {
     log(`The documents could not be copied to public/: ${(copy.stderr || '').trim()}`);
-  }
-  try {
-    writeAppModule(folder);
-  } catch (error) {
-    log(`The app module could not be written: ${error instanceof Error ? error.message : error}`);
   }
 }
 
@@ -142,7 +155,10 @@ if (require.main === module) {
     console.log(
       `Live preview: ${changed.slice(0, 3).join(', ')}${changed.length > 3 ? ', …' : ''} changed in ${shown}`,
     );
-    refreshApp(folder);
+    // public/ holds the assets folder's copy only: an edit of definition.json leaves it as it is.
+    refreshApp(folder, {
+      documents: changed.some((p) => p === 'assets' || p.startsWith('assets/')),
+    });
   });
   const bin = path.join(ROOT, 'node_modules', '.bin');
   const child = spawn(command[0], command.slice(1), {

@@ -14,8 +14,8 @@ export function bundledDefinition(): AppDefinition {
     app.definition,
     (path) => {
       const source = app.pictures[path];
-      // Pictures are bundled from the definition the server started with; restart it after
-      // naming a new one.
+      // Every picture the definition names and the folder holds is bundled (under `npm start`
+      // again after each edit); one without a file is the check's to list.
       if (source === undefined) throw new Error(`The picture "${path}" is not bundled.`);
       return source;
     },

@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { startDevServer } from '../../scripts/devServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/localWeb';
@@ -13,7 +14,6 @@ jest.setTimeout(240000);
 let server: Awaited<ReturnType<typeof startDevServer>>;
 let browser: Browser;
 let page: Page;
-const pageErrors: string[] = [];
 
 /** Waits until the page or one of its frames (the documents) shows `text`. */
 async function shows(text: string, timeout = 30000): Promise<void> {
@@ -28,14 +28,24 @@ async function shows(text: string, timeout = 30000): Promise<void> {
     await page.waitForTimeout(50);
   }
   await page.screenshot({ path: join(__dirname, '../../test-artifacts/live-preview.png') });
-  throw new Error(`"${text}" did not reach the page within ${timeout} ms\n${server.output()}`);
+  const output = server.output();
+  throw new Error(`"${text}" did not reach the page within ${timeout} ms\n${output.slice(-4000)}`);
+}
+
+let lastNavigation = 0;
+
+/** Waits until the page has not reloaded for a while: a step's reload must not land in the next. */
+async function settled(quietMs = 1500): Promise<void> {
+  while (Date.now() - lastNavigation < quietMs) await page.waitForTimeout(100);
 }
 
 beforeAll(async () => {
   server = await startDevServer();
   browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) lastNavigation = Date.now();
+  });
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),
@@ -50,6 +60,8 @@ afterAll(async () => {
 });
 
 describe('npm start with the page open', () => {
+  beforeEach(() => settled());
+
   const definitionFile = () => join(server.folder, 'definition.json');
   const edit = (file: string, change: (text: string) => string) =>
     writeFileSync(file, change(readFileSync(file, 'utf8')));
@@ -71,6 +83,41 @@ describe('npm start with the page open', () => {
 
     writeFileSync(definitionFile(), good);
     await shows('Swipe to start');
+  });
+
+  it('shows a picture replaced in place', async () => {
+    const data = JSON.parse(readFileSync(definitionFile(), 'utf8'));
+    const custom = data.screens.find((s: { kind: string }) => s.kind === 'customPage');
+    const tile: string = Object.values(custom.blocks as Record<string, { picture: string }>)[0]!
+      .picture;
+    // The box the tile's picture covers, and what is drawn there.
+    const drawn = async () => {
+      const box = await page.evaluate((name) => {
+        const element = [...document.querySelectorAll('div')].find((e) =>
+          getComputedStyle(e).backgroundImage.includes(name),
+        );
+        const r = element?.getBoundingClientRect();
+        return r && r.width > 0 ? { x: r.x, y: r.y, width: r.width, height: r.height } : undefined;
+      }, tile.split('/').pop()!);
+      return box && (await page.screenshot({ clip: box })).toString('base64');
+    };
+    const deadline = () => Date.now() + 30000;
+    let before: string | undefined;
+    for (const end = deadline(); !before && Date.now() < end;) {
+      await page.waitForTimeout(100);
+      before = await drawn();
+    }
+    expect(before).toBeDefined();
+    const png = new PNG({ width: 80, height: 50 });
+    png.data.fill(0xff);
+    writeFileSync(join(server.folder, 'assets', tile), PNG.sync.write(png));
+    let after = before;
+    for (const end = deadline(); (after === before || !after) && Date.now() < end;) {
+      await page.waitForTimeout(100);
+      after = await drawn().catch(() => undefined);
+    }
+    expect(after).toBeDefined();
+    expect(after).not.toBe(before);
   });
 
   it('shows an edit of the open page document', async () => {

@@ -446,4 +446,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { nameProblem, newApp, writeNewApp };
+module.exports = { nameProblem, newApp, picture, writeNewApp };

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 import { resolveBlockLink } from '../src/definition/blocks';
 import { definitionFromData } from '../src/app/definitionFromData';
@@ -24,7 +24,7 @@ const read = (folder: string, file: string) =>
   JSON.parse(fs.readFileSync(path.join(folder, file), 'utf8'));
 
 describe('npm run new:app', () => {
-  it('writes an app that checks and builds, with its settings and pictures', () => {
+  it('writes an app that checks and builds, with its settings and pictures', async () => {
     const folder = writeNewApp(path.join(base, 'my_app'));
     const data = read(folder, 'definition.json');
     const files = new Set(assetFiles(folder));
@@ -49,9 +49,9 @@ describe('npm run new:app', () => {
     expect(fs.existsSync(path.resolve(folder, data.$schema))).toBe(true);
 
     // iOS refuses an icon with transparency.
-    const icon = PNG.sync.read(fs.readFileSync(path.join(folder, 'assets', data.store.icon)));
-    expect([icon.width, icon.height]).toEqual([1024, 1024]);
-    expect(icon.data.filter((_, i) => i % 4 === 3).every((alpha) => alpha === 255)).toBe(true);
+    const icon = sharp(path.join(folder, 'assets', data.store.icon));
+    expect(await icon.metadata()).toMatchObject({ width: 1024, height: 1024 });
+    expect((await icon.stats()).isOpaque).toBe(true);
   });
 
   it('gives each new app routes of its own', () => {

@@ -4,9 +4,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 import { startDevServer } from '../../scripts/devServer';
+import { picture } from '../../scripts/new-app';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/localWeb';
 
 jest.setTimeout(240000);
@@ -108,9 +108,8 @@ describe('npm start with the page open', () => {
       before = await drawn();
     }
     expect(before).toBeDefined();
-    const png = new PNG({ width: 80, height: 50 });
-    png.data.fill(0xff);
-    writeFileSync(join(server.folder, 'assets', tile), PNG.sync.write(png));
+    const white = [255, 255, 255, 255];
+    writeFileSync(join(server.folder, 'assets', tile), picture(80, 50, white, white));
     let after = before;
     for (const end = deadline(); (after === before || !after) && Date.now() < end;) {
       await page.waitForTimeout(100);

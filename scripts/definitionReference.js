@@ -65,7 +65,7 @@ function bounds(node, what) {
   if (what === 'text') count(node.minLength, node.maxLength, ['character', 'characters']);
   if (what === 'list') count(node.minItems, node.maxItems, ['entry', 'entries']);
   if (node.uniqueItems) out.push('no entry twice');
-  if (node.pattern !== undefined) out.push(`matching ${code(`/${node.pattern}/`)}`);
+  if (node.pattern !== undefined) out.push(`matching the pattern ${code(node.pattern)}`);
   if (node.format !== undefined) out.push(`in the ${node.format} format`);
   return out.length > 0 ? ` (${out.join(', ')})` : '';
 }
@@ -154,7 +154,8 @@ function recordsOf(root) {
         if (node.properties) return link(visit(node, place));
         const patterns = Object.entries(node.patternProperties ?? {});
         const values = patterns.map(([pattern, value]) => {
-          const keys = pattern === '^(.*)$' ? 'any key' : `keys matching ${code(`/${pattern}/`)}`;
+          const keys =
+            pattern === '^(.*)$' ? 'any key' : `keys matching the pattern ${code(pattern)}`;
           return `${keys} → ${formOf(value, `${place}.*`)}`;
         });
         if (typeof node.additionalProperties === 'object') {
@@ -176,10 +177,10 @@ function recordsOf(root) {
 function meaningOf(field) {
   const parts = [];
   if (field.description) parts.push(field.description);
-  if (field.default !== undefined) parts.push(`Default: ${code(field.default)}.`);
+  if (field.default !== undefined) parts.push(`Default: ${json(field.default)}.`);
   if (Array.isArray(field.examples) && field.examples.length > 0) {
     parts.push(
-      `Example${field.examples.length > 1 ? 's' : ''}: ${field.examples.map(code).join(', ')}.`,
+      `Example${field.examples.length > 1 ? 's' : ''}: ${field.examples.map(json).join(', ')}.`,
     );
   }
   return parts.join(' ');
@@ -190,8 +191,13 @@ function recordsMarkdown(schema) {
   const out = [];
   for (const record of recordsOf(schema)) {
     out.push(`### ${record.name}`, '');
-    const elsewhere = record.places.filter((p) => p !== '' && p !== record.name);
-    if (elsewhere.length > 0) out.push(`Also used at: ${elsewhere.map(code).join(', ')}.`, '');
+    // A record named after its first place is listed there; one with a title of its own names all.
+    const places = record.places.filter((p) => p !== '');
+    const named = places[0] === record.name;
+    const listed = named ? places.slice(1) : places;
+    if (listed.length > 0) {
+      out.push(`${named ? 'Also used' : 'Used'} at: ${listed.map(code).join(', ')}.`, '');
+    }
     const about = meaningOf(record.node);
     if (about) out.push(about, '');
     out.push('| Field | Required | Form | Meaning |', '|---|---|---|---|');

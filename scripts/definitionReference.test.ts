@@ -65,6 +65,7 @@ describe('the definition reference', () => {
 
   describe('on a small schema', () => {
     const Shared = Type.Object({ size: Type.Number({ minimum: 0 }) }, { description: 'A size.' });
+    const Titled = Type.Object({ on: Type.Boolean() }, { title: 'Switch' });
     const schema = Type.Object(
       {
         name: Type.String({
@@ -83,6 +84,8 @@ describe('the definition reference', () => {
         big: Shared,
         small: Shared,
         byKey: Type.Record(Type.String(), Type.Integer()),
+        first: Titled,
+        second: Titled,
         items: Type.Array(
           Type.Union([
             Type.Object({ kind: Type.Literal('one'), x: Type.Boolean() }),
@@ -100,8 +103,8 @@ describe('the definition reference', () => {
       [
         'name',
         'yes',
-        'text (at least 1 character, matching `/^[a-z]+$/`)',
-        'The name \\| shown on two lines. Example: `fornelia`.',
+        'text (at least 1 character, matching the pattern `^[a-z]+$`)',
+        'The name \\| shown on two lines. Example: `"fornelia"`.',
       ],
       ['count', 'no', 'whole number (≥ 1, ≤ 9)', 'Default: `2`.'],
       ['ratio', 'yes', 'number (> 0)', ''],
@@ -128,6 +131,12 @@ describe('the definition reference', () => {
       const section = markdown.slice(markdown.indexOf('### big'));
       expect(section).toMatch(/^Also used at: `small`, `items\[kind="two"\]\.y`\.$/m);
       expect(section).toMatch(/^A size\.$/m);
+    });
+
+    it('names a record by its title, and then every place it is used', () => {
+      expect(root.get('second')?.[2]).toBe('[Switch](#switch)');
+      const section = markdown.slice(markdown.indexOf('### Switch'));
+      expect(section).toMatch(/^Used at: `first`, `second`\.$/m);
     });
 
     it('gives each member of a union of kinds a table of its own', () => {

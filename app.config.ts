@@ -2,8 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import path from 'node:path';
 
-import { appFolder, appSettingDefaults, checkedAppOrExit } from './scripts/app';
+import { appFolder, appSettingDefaults } from './scripts/app';
 import { htmlText } from './scripts/htmlText';
+import { definitionForConfig } from './scripts/live-app';
 import {
   adMobPluginOptions,
   blockedPermissions,
@@ -67,7 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The app KESTROM_APP names; a definition with a problem stops the build here, with the list.
   const folder = appFolder();
   // The whole folder first (settings.json included), so a fault there is blamed on its file.
-  const app: DefinitionData = checkedAppOrExit(folder);
+  // Under `npm start`, an edit with a problem keeps the last good config (scripts/live-app.js).
+  const app: DefinitionData = definitionForConfig(folder);
   const kestrom = settingsOrExit(folder);
   const { store } = app;
   // Relative to the project, so no machine path reaches the config the bundle embeds.

@@ -2,6 +2,7 @@
 // The app a build makes: the folder KESTROM_APP names (default apps/fornelia), its definition and its
 // assets. app.config.ts checks it before every start, export and prebuild; metro.config.js and
 // jest.config.js bundle it through the module written here.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -137,31 +138,82 @@ const moduleFolder = (folder) =>
   path.join(GENERATED, path.relative(ROOT, folder).replace(/[^A-Za-z0-9_-]+/g, '_'));
 
 /**
+ * Whether `file` (a path under `base`) is a plain file reached through no link: what a bundle may
+ * take, since Metro follows a link to whatever it points at.
+ * @param {string} base
+ * @param {string} file
+ */
+function isPlainFileIn(base, file) {
+  try {
+    const at = path.join(base, file);
+    return (
+      fs.lstatSync(at).isFile() && fs.realpathSync(at) === path.join(fs.realpathSync(base), file)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A digest of the asset files' contents (a link by the name it points at, never followed): it
+ * changes with any document or picture, so a running server reloads the page for an edit of a
+ * file the bundle does not import itself (a page's document and what it shows).
+ * @param {string} folder
+ * @param {readonly string[]} files
+ */
+function assetsRevision(folder, files) {
+  const hash = crypto.createHash('sha256');
+  const assets = path.join(folder, 'assets');
+  for (const file of files) {
+    const at = path.join(assets, file);
+    hash.update(`${file}\0`);
+    try {
+      hash.update(
+        isPlainFileIn(assets, file) ? fs.readFileSync(at) : `link ${fs.readlinkSync(at)}`,
+      );
+    } catch {
+      hash.update('unreadable');
+    }
+    hash.update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+/**
  * Writes the module the bundle imports as "kestrom-app": the definition as data, a require for
- * each picture it names (so Metro ships them) and the list of asset files. Returns its folder.
- * @param {string} folder a checked app folder
+ * each picture it names (so Metro ships them), the list of asset files and their revision. A
+ * definition that cannot be read is written as `null` with its problems, which a development
+ * build lists, so a server running while the builder edits keeps serving; a build never gets
+ * there, as the check stops it first. Returns the module's folder.
+ * @param {string} folder an app folder
  * @param {string} [out] where to write it
  */
 function writeAppModule(folder, out = moduleFolder(folder)) {
-  const { data } = readApp(folder);
+  const { data, problems } = readApp(folder);
   const at = (/** @type {string} */ file) =>
     JSON.stringify(path.relative(out, file).split(path.sep).join('/'));
-  // Never a picture through a link or out of assets/ (Metro would bundle the target): the check
-  // has stopped such a folder already; a server started on one anyway ships none of them.
-  const files = new Set(assetFiles(folder));
-  const shippable = (/** @type {string} */ p) =>
-    insideAssets(p) && (files.has(p) || !fs.existsSync(path.join(folder, 'assets', p)));
-  const paths = [...new Set(picturesOf(data))].filter(shippable).sort();
+  // Never a picture through a link or out of assets/ (Metro would bundle the target), and only
+  // pictures that are there: a missing one is the check's to report, not the bundler's.
+  const files = assetFiles(folder);
+  const assets = path.join(folder, 'assets');
+  const paths = [...new Set(picturesOf(data))]
+    .filter((p) => insideAssets(p) && files.includes(p) && isPlainFileIn(assets, p))
+    .sort();
+  const readable = data !== undefined && isPlainFileIn(folder, 'definition.json');
   const lines = [
     `// Written by scripts/app.js from ${JSON.stringify(path.relative(ROOT, folder) || folder)}; do not edit.`,
     'module.exports = {',
-    `  definition: require(${at(path.join(folder, 'definition.json'))}),`,
+    readable
+      ? `  definition: require(${at(path.join(folder, 'definition.json'))}),`
+      : '  definition: null,',
+    ...(readable ? [] : [`  problems: ${JSON.stringify(problems)},`]),
     '  pictures: {',
     ...paths.map(
       (p) => `    ${JSON.stringify(p)}: require(${at(path.join(folder, 'assets', p))}),`,
     ),
     '  },',
-    `  files: ${JSON.stringify([...files])},`,
+    `  files: ${JSON.stringify(files)},`,
+    `  revision: ${JSON.stringify(assetsRevision(folder, files))},`,
     '};',
     '',
   ];
@@ -180,6 +232,7 @@ module.exports = {
   assetFiles,
   readApp,
   checkedAppOrExit,
+  moduleFolder,
   picturesOf,
   writeAppModule,
 };

@@ -94,4 +94,4 @@ function drawnCodePointOfRuntime() {
   return withTypeScript(() => require(join(ROOT, 'src/definition/iconFonts.ts')).drawnCodePoint);
 }
 
-module.exports = { definitionsForBuild, drawnCodePointOfRuntime };
+module.exports = { definitionsForBuild, drawnCodePointOfRuntime, withTypeScript };

@@ -1,15 +1,16 @@
 #!/usr/bin/env node
 // npm run schema: writes apps/definition.schema.json, the published form of the definition format,
-// from its one source (src/definition/format/schema.js). A test keeps the two in step.
+// and apps/definition.md, its readable reference, from its one source
+// (src/definition/format/schema.js). A test keeps the three in step.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { AppDefinitionSchema } = require('../src/definition/format/schema');
+const { definitionReference } = require('./definitionReference');
 
-const FILE = path.join(
-  path.dirname(require.resolve('../package.json')),
-  'apps/definition.schema.json',
-);
+const APPS = path.join(path.dirname(require.resolve('../package.json')), 'apps');
+const FILE = path.join(APPS, 'definition.schema.json');
+const REFERENCE_FILE = path.join(APPS, 'definition.md');
 
 /** The published text: draft-07 JSON Schema, as editors and validators read it. */
 function publishedSchema() {
@@ -17,6 +18,12 @@ function publishedSchema() {
   return JSON.stringify(schema, null, 2) + '\n';
 }
 
-if (require.main === module) fs.writeFileSync(FILE, publishedSchema());
+/** The reference as builders read it. */
+const publishedReference = () => definitionReference(AppDefinitionSchema);
 
-module.exports = { FILE, publishedSchema };
+if (require.main === module) {
+  fs.writeFileSync(FILE, publishedSchema());
+  fs.writeFileSync(REFERENCE_FILE, publishedReference());
+}
+
+module.exports = { FILE, REFERENCE_FILE, publishedReference, publishedSchema };

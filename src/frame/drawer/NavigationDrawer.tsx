@@ -41,7 +41,11 @@ export function DrawerFrame({ definition, theme, open, onOpenChange, children }:
   // The drawer's one step back is its own closing: the screen that carries it stays on the stack,
   // even when the drawer was closed by hand while the opening waited for a permission.
   const drawerNavigator = useMemo<ScreenNavigator>(
-    () => ({ pop: close, push: (route) => navigation.dispatch(StackActions.push(route)) }),
+    () => ({
+      pop: close,
+      push: (route) => navigation.dispatch(StackActions.push(route)),
+      isFocused: () => navigation.isFocused(),
+    }),
     [close, navigation],
   );
 

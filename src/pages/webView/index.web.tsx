@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationDecision } from '../customPage/navigationDecision';
 import { browserFetch, checkDocument, type Fetch } from './documentCheck';
 import { documentAnswer, DocumentChecksContext } from './documentChecks';
-import { frameMessage, type FrameNavigation } from './frameMessages';
+import { frameMessage, MessageBudget, type FrameNavigation } from './frameMessages';
 import type { PageWebView as PageWebViewType, PageWebViewProps } from './types';
 import { webAssetAddress } from './webAddress';
 
@@ -25,8 +25,13 @@ const SANDBOX = 'allow-scripts allow-forms';
 /** Where the frame's messages arrive: the app page's window, or a stand-in in tests. */
 type Host = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
-/** What the frame shows: a new `key` is a new frame element, so a load adds no history entry. */
-type Shown = { readonly address: string; readonly key: number };
+type Fields = readonly (readonly [string, string])[];
+
+/**
+ * What the frame shows: a new `key` is a new frame element, so a load adds no history entry.
+ * `post`: the address is loaded by sending these fields to it, from inside the new frame.
+ */
+type Shown = { readonly address: string; readonly key: number; readonly post?: Fields };
 
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 
@@ -86,15 +91,15 @@ export const PageWebView = function PageWebView({
 
   useEffect(() => {
     let current = true;
-    const show = (address: string) =>
-      setShown((before) => ({ address, key: (before?.key ?? 0) + 1 }));
+    const show = (address: string, post?: Fields) =>
+      setShown((before) => ({ address, key: (before?.key ?? 0) + 1, post }));
 
     const follow = async (navigation: FrameNavigation) => {
       const { address } = navigation;
       // Other schemes (mailto:, tel:, unknown ones) have nothing a frame could show.
       if (!isWebAddress(address)) return;
       if (navigation.method === 'post') {
-        postInto(frame.current, address, navigation.fields);
+        show(address, navigation.fields);
         return;
       }
       if (originOf(address) === window.location.origin) {
@@ -108,9 +113,11 @@ export const PageWebView = function PageWebView({
       show(address);
     };
 
+    const budget = new MessageBudget();
     const onMessage = (event: MessageEvent) => {
       // Only the frame's own window speaks for it; its origin is opaque ("null") by design.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!budget.take()) return;
       const message = frameMessage(event.data);
       if (!message) return;
       const { onNavigation: decide, onLoadError: failed } = latest.current;
@@ -144,16 +151,23 @@ export const PageWebView = function PageWebView({
     };
   }, [host]);
 
+  // A post's frame starts empty and unsandboxed, so the app page can write the form into it; the
+  // sandbox is set before the form is sent, and the answer loads under it.
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || !shown?.post) return;
+    postFrom(element, shown.address, shown.post);
+  }, [shown]);
+
   return (
     <View style={styles.fill}>
       {shown ? (
         <iframe
           key={shown.key}
           ref={frame}
-          name={`page-${shown.key}`}
-          src={shown.address}
+          src={shown.post ? undefined : shown.address}
           title={title}
-          sandbox={SANDBOX}
+          sandbox={shown.post ? undefined : SANDBOX}
           allow="autoplay"
           style={FRAME_STYLE}
         />
@@ -162,28 +176,27 @@ export const PageWebView = function PageWebView({
   );
 } satisfies PageWebViewType;
 
-/** A form post the decision allowed, sent by the app page into the frame, which it then shows. */
-function postInto(
-  target: HTMLIFrameElement | null,
-  address: string,
-  fields: readonly (readonly [string, string])[],
-): void {
-  if (!target) return;
-  const form = document.createElement('form');
+/**
+ * Sends a form post the decision allowed, from the fresh frame's own empty document, so that its
+ * answer loads in that frame. Nothing is addressed by name: a document can rename its browsing
+ * context, and a form aimed at a name that is gone opens a new window with the app as its opener.
+ */
+function postFrom(element: HTMLIFrameElement, address: string, fields: Fields): void {
+  const inner = element.contentDocument;
+  element.setAttribute('sandbox', SANDBOX);
+  if (!inner) return;
+  const form = inner.createElement('form');
   form.method = 'post';
   form.action = address;
-  form.target = target.name;
-  form.hidden = true;
   for (const [name, value] of fields) {
-    const input = document.createElement('input');
+    const input = inner.createElement('input');
     input.type = 'hidden';
     input.name = name;
     input.value = value;
     form.append(input);
   }
-  document.body.append(form);
+  inner.body.append(form);
   form.submit();
-  form.remove();
 }
 
 const FRAME_STYLE: CSSProperties = {

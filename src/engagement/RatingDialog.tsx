@@ -49,7 +49,7 @@ function ModalBox({
   children: ReactNode;
 }) {
   const box = useRef<View>(null);
-  useModalFocus(open, box, { onEscape });
+  useModalFocus(open, box, { onEscape, onOutsidePress: onEscape });
   return (
     <View ref={box} role="dialog" aria-modal aria-label={RATING_TITLE} accessibilityViewIsModal>
       {children}

@@ -121,7 +121,12 @@ export function TitleBar({
           numberOfLines={1}
           role="heading"
           aria-level={1}
-          style={[styles.title, { marginLeft: TITLE_SPACING }, toTextStyle(titleStyle)]}
+          style={[
+            styles.title,
+            // The toolbar's own padding counts towards the spacing from the edge.
+            { marginLeft: navigationButton ? TITLE_SPACING : TITLE_SPACING - TOOLBAR_PADDING },
+            toTextStyle(titleStyle),
+          ]}
         >
           {screen.title}
         </Text>
@@ -169,6 +174,8 @@ export function TitleBar({
   );
 }
 
+const TOOLBAR_PADDING = 4;
+
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   shadow: {
@@ -178,7 +185,7 @@ const styles = StyleSheet.create({
     height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: TOOLBAR_PADDING,
   },
   title: { flex: 1, marginRight: TITLE_SPACING },
 });

@@ -6,6 +6,7 @@ import { browserFetch, checkDocument, type Fetch } from './documentCheck';
 import { documentAnswer, DocumentChecksContext } from './documentChecks';
 import { frameMessage, MessageBudget, type FrameNavigation } from './frameMessages';
 import type { PageWebView as PageWebViewType, PageWebViewProps } from './types';
+import { JointHistoryGuard } from './jointHistory';
 import { webAssetAddress } from './webAddress';
 
 export type { LoadFailure } from './types';
@@ -34,6 +35,12 @@ type Fields = readonly (readonly [string, string])[];
 type Shown = { readonly address: string; readonly key: number; readonly post?: Fields };
 
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+
+/** How often the joint history is looked at while the page is on top, besides each message. */
+const HISTORY_LOOK_MS = 250;
+
+const withoutFragment = (address: string) =>
+  new URL(address, window.location.href).href.split('#')[0];
 
 // An address that does not parse has no origin: the frame's own load of it fails as any would.
 function originOf(address: string): string | undefined {
@@ -113,6 +120,12 @@ export const PageWebView = function PageWebView({
       show(address);
     };
 
+    const guard = new JointHistoryGuard(
+      window.history,
+      () => (frame.current?.getClientRects().length ?? 0) > 0,
+    );
+    const look = setInterval(() => guard.check(), HISTORY_LOOK_MS);
+
     const budget = new MessageBudget();
     const onMessage = (event: MessageEvent) => {
       // Only the frame's own window speaks for it; its origin is opaque ("null") by design.
@@ -122,7 +135,21 @@ export const PageWebView = function PageWebView({
       if (!message) return;
       const { onNavigation: decide, onLoadError: failed } = latest.current;
       switch (message.kind) {
-        case 'loaded':
+        case 'loaded': {
+          // The document went on by itself and made an entry: the guard steps back off it, and
+          // what it went to is shown in a fresh frame, which makes none.
+          const stepped = guard.check();
+          const shownNow = latest.current.shown;
+          if (
+            stepped > 0 &&
+            shownNow &&
+            message.status < 400 &&
+            isWebAddress(message.address) &&
+            withoutFragment(message.address) !== withoutFragment(shownNow.address)
+          ) {
+            show(message.address);
+            return;
+          }
           if (message.status >= 400) {
             failed({
               address: message.address,
@@ -131,6 +158,7 @@ export const PageWebView = function PageWebView({
             });
           }
           return;
+        }
         case 'app':
           // A root link, or a host that answers a missing document with the app's index.html.
           failed({
@@ -140,6 +168,7 @@ export const PageWebView = function PageWebView({
           });
           return;
         case 'navigate':
+          guard.accept();
           if (decide(message.address) === NavigationDecision.allow) void follow(message);
           return;
       }
@@ -147,6 +176,7 @@ export const PageWebView = function PageWebView({
     host.addEventListener('message', onMessage);
     return () => {
       current = false;
+      clearInterval(look);
       host.removeEventListener('message', onMessage);
     };
   }, [host]);

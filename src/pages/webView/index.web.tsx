@@ -38,6 +38,8 @@ const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 
 /** How often the joint history is looked at while the page is on top, besides each message. */
 const HISTORY_LOOK_MS = 250;
+/** The longest wait for a step back to land before the frame is shown afresh regardless. */
+const STEP_WAIT_MS = 1000;
 
 const withoutFragment = (address: string) =>
   new URL(address, window.location.href).href.split('#')[0];
@@ -72,6 +74,8 @@ export const PageWebView = function PageWebView({
     return checks?.confirmed(address) ? { address, key: 0 } : undefined;
   });
   const confirmedAtStart = useRef(shown?.address);
+  // What follows the joint-history guard's step back, run when the frame has loaded again.
+  const stepped = useRef<(() => void) | undefined>(undefined);
   // The listener outlives a render; it calls whatever callbacks the latest render passed.
   const latest = useRef({ onNavigation, onLoadError, fetchFn, shown });
   useEffect(() => {
@@ -124,7 +128,7 @@ export const PageWebView = function PageWebView({
       window.history,
       () => (frame.current?.getClientRects().length ?? 0) > 0,
     );
-    const look = setInterval(() => guard.check(), HISTORY_LOOK_MS);
+    const look = setInterval(() => guard.look(), HISTORY_LOOK_MS);
 
     const budget = new MessageBudget();
     const onMessage = (event: MessageEvent) => {
@@ -138,16 +142,24 @@ export const PageWebView = function PageWebView({
         case 'loaded': {
           // The document went on by itself and made an entry: the guard steps back off it, and
           // what it went to is shown in a fresh frame, which makes none.
-          const stepped = guard.check();
+          const steps = guard.check();
           const shownNow = latest.current.shown;
           if (
-            stepped > 0 &&
+            steps > 0 &&
             shownNow &&
             message.status < 400 &&
             isWebAddress(message.address) &&
             withoutFragment(message.address) !== withoutFragment(shownNow.address)
           ) {
-            show(message.address);
+            // Once the step back has landed (the frame has loaded what it showed before): a
+            // fresh frame shown while the step is under way would leave it nowhere to land.
+            const address = message.address;
+            const timer = setTimeout(() => stepped.current?.(), STEP_WAIT_MS);
+            stepped.current = () => {
+              stepped.current = undefined;
+              clearTimeout(timer);
+              if (current) show(address);
+            };
             return;
           }
           if (message.status >= 400) {
@@ -196,6 +208,7 @@ export const PageWebView = function PageWebView({
           key={shown.key}
           ref={frame}
           src={shown.post ? undefined : shown.address}
+          onLoad={() => stepped.current?.()}
           title={title}
           sandbox={shown.post ? undefined : SANDBOX}
           allow="autoplay"

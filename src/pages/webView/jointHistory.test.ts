@@ -35,13 +35,19 @@ describe('JointHistoryGuard', () => {
     expect(joint.steps).toEqual([-1]);
   });
 
-  it('accepts an entry the document has already stepped off', () => {
+  it('steps back at a regular look only over entries still there at the next', () => {
     const joint = history(3);
     const guard = new JointHistoryGuard(joint, () => true);
-    guard.check();
+    guard.look();
     joint.length = 4;
+    expect(guard.look()).toBe(0);
+    expect(guard.look()).toBe(1);
+    // The reporter stepped off its own entry and said so before the second look.
+    joint.length = 5;
+    expect(guard.look()).toBe(0);
     guard.accept();
+    expect(guard.look()).toBe(0);
     expect(guard.check()).toBe(0);
-    expect(joint.steps).toEqual([]);
+    expect(joint.steps).toEqual([-1]);
   });
 });

@@ -7,6 +7,9 @@
  */
 export class JointHistoryGuard {
   #baseline: number | undefined;
+  // A length seen once: stepped over only if it is still there at the next look, since the
+  // document's reporter steps off its own entries and says so (accept) in the meantime.
+  #seen: number | undefined;
 
   constructor(
     private readonly history: Pick<History, 'length' | 'go'>,
@@ -14,22 +17,42 @@ export class JointHistoryGuard {
     private readonly onTop: () => boolean,
   ) {}
 
-  /** Steps back over the entries made since the last look; answers how many there were. */
+  /** A regular look: steps back over entries seen at the last look too; answers how many. */
+  look(): number {
+    return this.#check(false);
+  }
+
+  /** Steps back at once over entries made since the last look (the document has moved on). */
   check(): number {
+    return this.#check(true);
+  }
+
+  /** Takes the present history as it is: the document's reporter has seen to its entry. */
+  accept(): void {
+    this.#baseline = this.onTop() ? this.history.length : undefined;
+    this.#seen = undefined;
+  }
+
+  #check(now: boolean): number {
     if (!this.onTop()) {
       this.#baseline = undefined;
+      this.#seen = undefined;
       return 0;
     }
     const length = this.history.length;
     const before = this.#baseline;
+    if (before === undefined || length <= before) {
+      this.#baseline = length;
+      this.#seen = undefined;
+      return 0;
+    }
+    if (!now && this.#seen !== length) {
+      this.#seen = length;
+      return 0;
+    }
     this.#baseline = length;
-    if (before === undefined || length <= before) return 0;
+    this.#seen = undefined;
     this.history.go(before - length);
     return length - before;
-  }
-
-  /** Takes the present history as it is: the document's reporter has already seen to its entry. */
-  accept(): void {
-    this.#baseline = this.onTop() ? this.history.length : undefined;
   }
 }

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenNavigator } from '../pages/navigation/useScreenNavigator';
@@ -133,6 +126,10 @@ function DashboardContent({
   // where it is whole, as a scroll back up would leave it.
   const scrollRef = useRef<ScrollView>(null);
   const scrolledNow = useRef(0);
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => (scrolledNow.current = value));
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
   const headerRef = useRef<View>(null);
   const revealHeader = () => {
     // The browser scrolls a clipping box to show what takes focus in it, which would move the
@@ -159,9 +156,6 @@ function DashboardContent({
       // still there when the user comes back.
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          scrolledNow.current = event.nativeEvent.contentOffset.y;
-        },
       })}
     >
       <Animated.View style={{ height: spacerHeight }} />

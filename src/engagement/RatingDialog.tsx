@@ -2,6 +2,7 @@ import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { useBrowserBackGuard } from '../ui/backKey';
 import { useModalFocus } from '../ui/modalFocus';
 import { RATING_BUTTONS, RATING_TITLE, type RatingAnswer } from './RatingPrompt';
 import { useRatingPrompt } from './useRatingCheck';
@@ -19,6 +20,8 @@ export function RatingDialog() {
   const answer = (choice: RatingAnswer) => void prompt.answer(choice);
   // Closed without a button (a tap outside, the back key, Escape): the same as "MAYBE LATER".
   const dismiss = () => answer('later');
+  // The browser's Back too, on any screen: the dialog lies over the whole app.
+  useBrowserBackGuard(dialog.visible, dismiss);
   return (
     <Dialog visible={dialog.visible} onDismiss={dismiss}>
       <ModalBox open={dialog.visible} onEscape={dismiss}>

@@ -1,7 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useBrowserBackGuard } from '../ui/backKey';
 import { ChunkBoundary, lazyChunk } from '../ui/chunks';
 import type { ScreenDefinition } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
@@ -41,6 +42,8 @@ export function useFrameSearch(): FrameSearch {
   const handleBack = useSearchBackHandler(barHolder, { enabled: useIsFocused() });
   const state = useHolderState(resultsHolder);
   const barOpen = useHolderState(barHolder).kind === 'SearchBarOpen';
+  // On the first screen no screen removal stops the browser's Back: the guard does.
+  useBrowserBackGuard(barOpen, handleBack, !useNavigation().canGoBack());
   // Most screens never open a bar: it is only mounted (and stays) once it first opens.
   const [barMounted, setBarMounted] = useState(false);
   if (barOpen && !barMounted) setBarMounted(true);

@@ -30,8 +30,16 @@ async function walk(limit = 60): Promise<Stop[]> {
       const box = element.getBoundingClientRect();
       const width = parseFloat(style.outlineWidth) || 0;
       const offset = parseFloat(style.outlineOffset) || 0;
-      // A ring drawn inside the box (offset at least its width) shows wherever the box does.
-      const inside = style.outlineStyle !== 'none' && width > 0 && offset <= -width;
+      // A ring drawn inside the box shows wherever the box does: an outline inside it (for a
+      // field, which holds nothing that covers it) or a bordered box laid over it.
+      const over = getComputedStyle(element, '::after');
+      const inside =
+        element.tagName === 'INPUT'
+          ? style.outlineStyle !== 'none' && width > 0 && offset <= -width
+          : over.content !== 'none' &&
+            over.position === 'absolute' &&
+            (parseFloat(over.borderTopWidth) || 0) >= 2 &&
+            over.borderTopStyle !== 'none';
       // What the screen and every clipping box leave of it.
       let { top, bottom, left, right } = box;
       for (let node = element.parentElement; node; node = node.parentElement) {

@@ -173,6 +173,20 @@ describe('search in a browser', () => {
     expect([...titles].sort()).toEqual(['Cassiopeia', 'Lyra', 'Orion']);
   });
 
+  it('closes an open bar on the first screen on back, and leaves on the next', async () => {
+    await openBar();
+    await field().fill('vega');
+    await page.goBack({ waitUntil: 'commit' });
+    await page
+      .locator('[data-testid="search-bar"][aria-hidden="true"]')
+      .last()
+      .waitFor({ state: 'attached' });
+    await page.getByText("Tonight's sky").waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/^\/(dashboard_[0-9a-f_]+)?$/);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL('about:blank');
+  });
+
   it('closes an open bar on back before leaving a page', async () => {
     await openOrion();
     await openBar();

@@ -105,7 +105,9 @@ export class NavigationCoordinator {
   private busy(): boolean {
     const opening = this.current;
     if (!opening) return false;
-    return opening.heldSince === undefined || this.now() - opening.heldSince < HELD_OPENING_LIMIT_MS;
+    return (
+      opening.heldSince === undefined || this.now() - opening.heldSince < HELD_OPENING_LIMIT_MS
+    );
   }
 
   /** The opening procedure; exposed for tests, callers use openScreen. */

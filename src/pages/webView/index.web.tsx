@@ -6,6 +6,7 @@ import { browserFetch, checkDocument, type Fetch } from './documentCheck';
 import { documentAnswer, DocumentChecksContext } from './documentChecks';
 import { frameMessage, MessageBudget, type FrameNavigation } from './frameMessages';
 import type { PageWebView as PageWebViewType, PageWebViewProps } from './types';
+import { GUARD_ENTRY_EVENT } from '@/ui/backKey';
 import { JointHistoryGuard } from './jointHistory';
 import { webAssetAddress } from './webAddress';
 
@@ -129,6 +130,9 @@ export const PageWebView = function PageWebView({
       () => (frame.current?.getClientRects().length ?? 0) > 0,
     );
     const look = setInterval(() => guard.look(), HISTORY_LOOK_MS);
+    // The app's own entry for Back over a panel, made while the page is on top.
+    const ownEntry = () => guard.accept();
+    window.addEventListener(GUARD_ENTRY_EVENT, ownEntry);
 
     const budget = new MessageBudget();
     const onMessage = (event: MessageEvent) => {
@@ -189,6 +193,7 @@ export const PageWebView = function PageWebView({
     return () => {
       current = false;
       clearInterval(look);
+      window.removeEventListener(GUARD_ENTRY_EVENT, ownEntry);
       host.removeEventListener('message', onMessage);
     };
   }, [host]);

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { HardwareBack, UseCloseOnBack } from './types';
+import type { HardwareBack, UseBrowserBackGuard, UseCloseOnBack } from './types';
+
+export { GUARD_ENTRY_EVENT } from './guardEvent';
 
 // Later subscriptions are asked first, so a screen subscribed after the navigator sees the press
 // before react-navigation turns it into a pop (or, on the first screen, leaves the app).
@@ -26,3 +28,6 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
 }
 
 useCloseOnBack satisfies UseCloseOnBack;
+
+// No-op: phones have no browser history; the back key reaches panels through hardwareBack.
+export const useBrowserBackGuard: UseBrowserBackGuard = () => {};

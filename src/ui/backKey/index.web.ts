@@ -1,6 +1,10 @@
 import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
 
-import type { HardwareBack, UseCloseOnBack } from './types';
+import { guardPanel } from './browserBackGuard.web';
+import type { HardwareBack, UseBrowserBackGuard, UseCloseOnBack } from './types';
+
+export { GUARD_ENTRY_EVENT } from './guardEvent';
 
 export const hardwareBack = {
   // No-op: there is no back button on the web. Browser back reaches the frame through
@@ -21,3 +25,11 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
 }
 
 useCloseOnBack satisfies UseCloseOnBack;
+
+export const useBrowserBackGuard: UseBrowserBackGuard = (open, close, armed = true) => {
+  const closeNow = useEffectEvent(close);
+  useEffect(() => {
+    if (!open || !armed) return undefined;
+    return guardPanel(() => closeNow());
+  }, [open, armed]);
+};

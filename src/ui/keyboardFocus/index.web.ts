@@ -1,11 +1,17 @@
 import type { SetUpKeyboardFocus } from './types';
 
 /*
- * The ring is drawn inside the control: controls that fill a clipping box exactly (a card with
- * rounded corners, the social row under the title bar, the banner's frame) would clip one
- * drawn outside, and the browser's own ring is drawn outside.
+ * The ring is drawn inside the control, never outside: controls that fill a clipping box exactly
+ * (a card with rounded corners, the social row under the title bar, the banner's frame) would
+ * clip one drawn outside, as they do the browser's own. An outline inside is painted under what
+ * the control holds (a card's picture), so the ring is also laid over it, as a box of its own;
+ * fields and frames, which take no such box, keep the outline.
  */
-const RING = `:focus-visible{outline:3px solid #1a73e8!important;outline-offset:-3px!important;box-shadow:inset 0 0 0 5px #fff}`;
+const RING =
+  ':focus-visible{outline:3px solid #1a73e8!important;outline-offset:-3px!important}' +
+  ':focus-visible:not(input,textarea,iframe)::after{content:"";position:absolute;inset:0;' +
+  'border:3px solid #1a73e8;box-shadow:inset 0 0 0 2px #fff;border-radius:inherit;' +
+  'pointer-events:none;z-index:1}';
 
 let done = false;
 

@@ -76,6 +76,13 @@ describe('a second app from its own folder', () => {
     await page.waitForURL(`**/${ORION}`);
   });
 
+  it('starts the title 16 from the edge on a screen without a navigation button', async () => {
+    await page.goto(session.url + '/' + TONIGHT);
+    const title = page.getByRole('heading', { level: 1, name: 'Tonight' }).last();
+    await title.waitFor();
+    expect((await title.boundingBox())!.x).toBeCloseTo(16, 0);
+  });
+
   it('asks for the location before it opens the screen that needs it', async () => {
     await page.evaluate(() => {
       const w = window as unknown as { asked: number };

@@ -134,6 +134,16 @@ describe('the dashboard header', () => {
     await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Fornelia');
   });
 
+  it('keeps the line of an empty tile subtitle: a caption of 73.5', async () => {
+    await start();
+    await tile('Bagels').waitFor();
+    // The caption box: the title's parent, filled with the caption colour.
+    const height = await tile('Bagels')
+      .getByText('Bagels', { exact: true })
+      .evaluate((title) => title.parentElement!.getBoundingClientRect().height);
+    expect(height).toBeCloseTo(73.5, 1);
+  });
+
   it('sets the title 16 after the menu button', async () => {
     await start();
     const button = (await menuButton().boundingBox())!;

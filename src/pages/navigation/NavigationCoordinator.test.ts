@@ -105,15 +105,12 @@ describe('one opening at a time', () => {
   const about: ScreenDefinition = { ...page, route: '/about' };
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
-  function setUp(states: Record<number, PermissionState> = {}) {
+  function setUp() {
     const pushed: string[] = [];
-    let now = 0;
     let focused = true;
     let pushDone: (() => void) | undefined;
     let gated = false;
-    const log: string[] = [];
-    const c = new NavigationCoordinator(permissionsWith(states).service, () => now);
-    const ads = participant('ads', log, false);
+    const c = new NavigationCoordinator(permissionsWith({}).service);
     const nav: ScreenNavigator = {
       push: (route) => {
         if (!gated) return void pushed.push(route);
@@ -131,11 +128,9 @@ describe('one opening at a time', () => {
       c,
       nav,
       pushed,
-      ads,
       gate: () => (gated = true),
       releasePush: () => pushDone?.(),
       cover: () => (focused = false),
-      later: (ms: number) => (now += ms),
     };
   }
 

@@ -126,6 +126,17 @@ describe('RatingFacility', () => {
     expect(storage.values.get(STORED.doNotOpenAgain)).toBe('true');
   });
 
+  it('holds the launch count at the largest exact number, across runs', async () => {
+    const largest = String(Number.MAX_SAFE_INTEGER);
+    const storage = new MemoryPreferences({
+      [RATING_KEYS.launches]: String(Number.MAX_SAFE_INTEGER - 1),
+    });
+    for (let run = 0; run < 2; run++) {
+      await new RatingFacility(storage, new ManualClock(START), RULES).start();
+      expect(storage.values.get(RATING_KEYS.launches)).toBe(largest);
+    }
+  });
+
   it('starts over unreadable stored values instead of failing', async () => {
     const storage = new MemoryPreferences({
       [STORED.minimumDate]: '{"date":1}',

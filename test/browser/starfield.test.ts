@@ -76,6 +76,13 @@ describe('a second app from its own folder', () => {
     await page.waitForURL(`**/${ORION}`);
   });
 
+  it('starts the title 16 from the edge on a screen without a navigation button', async () => {
+    await page.goto(session.url + '/' + TONIGHT);
+    const title = page.getByRole('heading', { level: 1, name: 'Tonight' }).last();
+    await title.waitFor();
+    expect((await title.boundingBox())!.x).toBeCloseTo(16, 0);
+  });
+
   it('asks for the location before it opens the screen that needs it', async () => {
     await page.evaluate(() => {
       const w = window as unknown as { asked: number };
@@ -210,6 +217,20 @@ describe('search in a browser', () => {
     await results.getByRole('button', { name: 'Orion', exact: true }).waitFor();
     const titles = await results.getByRole('button').allTextContents();
     expect([...titles].sort()).toEqual(['Cassiopeia', 'Lyra', 'Orion']);
+  });
+
+  it('closes an open bar on the first screen on back, and leaves on the next', async () => {
+    await openBar();
+    await field().fill('vega');
+    await page.goBack({ waitUntil: 'commit' });
+    await page
+      .locator('[data-testid="search-bar"][aria-hidden="true"]')
+      .last()
+      .waitFor({ state: 'attached' });
+    await page.getByText("Tonight's sky").waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/^\/(dashboard_[0-9a-f_]+)?$/);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL('about:blank');
   });
 
   it('closes an open bar on back before leaving a page', async () => {

@@ -52,4 +52,8 @@ describe('a definition.json the development server could not read', () => {
     expect(isFatal(bundledDefinitionProblems(), bundledDefinition)).toBe(true);
     expect(() => bundledDefinition()).toThrow(/could not be read/);
   });
+
+  it('names no language, so the list is drawn in the fallback', () => {
+    expect(load().bundledLanguage()).toBeUndefined();
+  });
 });

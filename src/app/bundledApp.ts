@@ -28,7 +28,8 @@ export function bundledDefinition(): AppDefinition {
  * definition that cannot run is drawn in it too.
  */
 export function bundledLanguage(): string | undefined {
-  const { language } = app.definition as { language?: unknown };
+  // A definition a development server could not read is null: its problems are drawn in English.
+  const { language } = (app.definition ?? {}) as { language?: unknown };
   return typeof language === 'string' ? language : undefined;
 }
 

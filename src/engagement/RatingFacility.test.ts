@@ -129,11 +129,11 @@ describe('RatingFacility', () => {
   it('holds the launch count at the largest exact number, across runs', async () => {
     const largest = String(Number.MAX_SAFE_INTEGER);
     const storage = new MemoryPreferences({
-      [RATING_KEYS.launches]: String(Number.MAX_SAFE_INTEGER - 1),
+      [STORED.launches]: String(Number.MAX_SAFE_INTEGER - 1),
     });
     for (let run = 0; run < 2; run++) {
       await new RatingFacility(storage, new ManualClock(START), RULES).start();
-      expect(storage.values.get(RATING_KEYS.launches)).toBe(largest);
+      expect(storage.values.get(STORED.launches)).toBe(largest);
     }
   });
 

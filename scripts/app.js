@@ -11,6 +11,7 @@ const {
   formatProblems,
   insideAssets,
   pictureRefs,
+  problemPlace,
   schemaProblems,
 } = require('../src/definition/format/check');
 const { folderProblems, settingsOf } = require('./appFolder');
@@ -206,7 +207,12 @@ function writeAppModule(folder, out = moduleFolder(folder)) {
     readable
       ? `  definition: require(${at(path.join(folder, 'definition.json'))}),`
       : '  definition: null,',
-    ...(readable ? [] : [`  problems: ${JSON.stringify(problems)},`]),
+    // The page lists a problem by its pointer: it names the file and line too.
+    ...(readable
+      ? []
+      : [
+          `  problems: ${JSON.stringify(problems.map((p) => ({ pointer: problemPlace(p), message: p.message })))},`,
+        ]),
     '  pictures: {',
     ...paths.map(
       (p) => `    ${JSON.stringify(p)}: require(${at(path.join(folder, 'assets', p))}),`,

@@ -36,7 +36,8 @@ describe('the module a running server bundles', () => {
     expect(required).not.toContain('definition.json');
     expect(text).toContain('definition: null,');
     const problems = JSON.parse(/problems: (.*),\n/.exec(text)![1]!);
-    expect(problems).toEqual([expect.objectContaining({ pointer: '' })]);
+    // Listed on the page by its file and line.
+    expect(problems).toEqual([expect.objectContaining({ pointer: 'definition.json:1' })]);
     expect(problems[0].message).toMatch(/JSON/);
   });
 

@@ -187,7 +187,7 @@ describe('the app in a browser', () => {
   it.each([0, 60])('opens one recipe for two taps %i ms apart', async (gap) => {
     await start();
     await tile('Bagels').click();
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByRole('button', { name: 'Cerrar anuncio' }).click();
     await page.waitForURL(`**${BAGELS}`);
     await page.goBack();
     // Within the minute: no interstitial, the opening runs straight to its push.

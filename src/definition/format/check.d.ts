@@ -18,6 +18,11 @@ export declare function formatProblems(
   problems: readonly (DefinitionProblem & { readonly file?: string; readonly line?: number })[],
 ): string;
 
+/** Where a problem is, as a builder reads it: "settings.json /key", "assets/x/index.html:27", "/screens/0". */
+export declare function problemPlace(
+  problem: DefinitionProblem & { readonly file?: string; readonly line?: number },
+): string;
+
 /** '; did you mean "x"?' for the known name nearest a misspelt one, or "". */
 export declare function suggestion(text: unknown, known: readonly unknown[]): string;
 

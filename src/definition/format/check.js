@@ -376,20 +376,21 @@ function checkDefinition(data, hasFile) {
 const schemaProblems = (data) => schemaErrors(AppDefinitionSchema, data, '', []);
 
 /** Where a problem is: its file (with its line) and its pointer; no file is definition.json. */
-function where({ file, line, pointer: at }) {
+function problemPlace({ file, line, pointer: at }) {
   if (!file) return at || '/';
   return `${file}${line ? `:${line}` : ''}${at ? ` ${at}` : ''}`;
 }
 
 /** The problems as the builder reads them, one a line. */
 const formatProblems = (problems) =>
-  problems.map((problem) => `  ${where(problem)}: ${problem.message}`).join('\n');
+  problems.map((problem) => `  ${problemPlace(problem)}: ${problem.message}`).join('\n');
 
 module.exports = {
   checkDefinition,
   formatProblems,
   insideAssets,
   pictureRefs,
+  problemPlace,
   schemaProblems,
   suggestion,
   ERROR_PAGE,

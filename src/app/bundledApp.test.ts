@@ -41,6 +41,7 @@ describe('a definition.json the development server could not read', () => {
         __esModule: true,
         default: { definition: null, problems: [problem], pictures: {}, files: [], revision: '' },
       }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per mock
       loaded = require('./bundledApp');
     });
     return loaded!;

@@ -6,15 +6,8 @@ import {
   type RatingCounters,
   type RatingEvent,
 } from './RatingFacility';
-import { ManualClock, MemoryPreferences } from './testing/fakes';
+import { DAY_MS, ManualClock, MemoryPreferences, STORED } from './testing/fakes';
 
-// Written out as other builds of the app read them: a renamed key loses every user's answer.
-const STORED = {
-  minimumDate: 'rateApp_minimumDate',
-  launches: 'rateApp_launches',
-  doNotOpenAgain: 'rateApp_doNotOpenAgain',
-} as const;
-const DAY_MS = 86_400_000;
 const RULES = { minDays: 1, remindDays: 3, minLaunches: 0, remindLaunches: 0 };
 const START = Date.UTC(2024, 4, 10, 9, 30);
 

@@ -1,20 +1,15 @@
 import { RatingPrompt } from './RatingPrompt';
 import {
+  DAY_MS,
   engagementDefinition,
   FakeStoreClient,
   ManualClock,
   MemoryPreferences,
   settle,
+  STORED,
   TEST_MESSAGE,
 } from './testing/fakes';
 
-// Written out as other builds of the app read them: a renamed key loses every user's answer.
-const STORED = {
-  minimumDate: 'rateApp_minimumDate',
-  launches: 'rateApp_launches',
-  doNotOpenAgain: 'rateApp_doNotOpenAgain',
-} as const;
-const DAY_MS = 86_400_000;
 const FIRST_RUN = Date.UTC(2024, 4, 10, 9, 30);
 
 /** One app run: a fresh prompt over the stored values, set up as the RootView does. */

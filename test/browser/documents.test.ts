@@ -54,13 +54,8 @@ let session: AppSession;
 let services: Services;
 let page: Page;
 
-/** The app straight on the Bagels page, whose document is the hostile fixture. */
-async function openHostile(): Promise<Frame> {
-  session = await openSession();
-  services = await answerServices(session.context);
-  page = session.page;
-  await serveAsBagels(HOSTILE_PATH);
-  await page.goto(session.url + BAGELS);
+/** The hostile document's frame, once it has drawn. */
+async function hostileFrame(): Promise<Frame> {
   await page
     .frameLocator('iframe[title="Bagels"]')
     .getByRole('heading', { name: 'Hostile' })
@@ -68,6 +63,16 @@ async function openHostile(): Promise<Frame> {
   const frame = page.frames().find((f) => f.url().includes('/downloaded_assets/'));
   if (!frame) throw new Error('no document frame');
   return frame;
+}
+
+/** The app straight on the Bagels page, whose document is the hostile fixture. */
+async function openHostile(): Promise<Frame> {
+  session = await openSession();
+  services = await answerServices(session.context);
+  page = session.page;
+  await serveAsBagels(HOSTILE_PATH);
+  await page.goto(session.url + BAGELS);
+  return hostileFrame();
 }
 
 afterEach(async () => {
@@ -219,13 +224,7 @@ async function openHostileFromDashboard(): Promise<Frame> {
   await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).click();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.waitForURL(`**${BAGELS}`);
-  await page
-    .frameLocator('iframe[title="Bagels"]')
-    .getByRole('heading', { name: 'Hostile' })
-    .waitFor();
-  const frame = page.frames().find((f) => f.url().includes('/downloaded_assets/'));
-  if (!frame) throw new Error('no document frame');
-  return frame;
+  return hostileFrame();
 }
 
 const BACKS: Record<string, () => Promise<unknown>> = {

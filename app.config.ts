@@ -5,11 +5,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import path from 'node:path';
 
-import { appFolder, appSettingDefaults, checkedAppOrExit } from './scripts/app/app';
+import { appFolder, appSettingDefaults } from './scripts/app/app';
+import { definitionForConfig } from './scripts/app/liveApp';
 import { htmlText } from './scripts/web/htmlText';
 import {
   adMobPluginOptions,
-  BLOCKED_PERMISSIONS,
+  blockedPermissions,
   checkBuildSettings,
   CONSENT_PROGUARD_RULES,
   fontPluginOptions,
@@ -28,6 +29,7 @@ import {
 import type { DefinitionData } from './src/definition/format';
 import { DEFAULT_LANGUAGE } from './src/definition/format/language';
 import { readPlatformSettings } from './src/definition/settings/platform';
+import { nativePermissions } from './src/definition/format/permissions';
 import { readSettings, SettingsError } from './src/definition/settings/schema';
 
 function settingsOrExit(folder: string) {
@@ -69,7 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The app KESTROM_APP names; a definition with a problem stops the build here, with the list.
   const folder = appFolder();
   // The whole folder first (settings.json included), so a fault there is blamed on its file.
-  const app: DefinitionData = checkedAppOrExit(folder);
+  // Under `npm start`, an edit with a problem keeps the last good config (scripts/app/liveApp.js).
+  const app: DefinitionData = definitionForConfig(folder);
   const kestrom = settingsOrExit(folder);
   const { store } = app;
   // Relative to the project, so no machine path reaches the config the bundle embeds.
@@ -85,6 +88,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const ios = iosLanguage(language, { name: store.name, trackingUsageDescription: tracking });
   // A store build carries no development client (plugins/withoutDevClient.js).
   const { release, teamId, encryption } = storeOptionsOrExit();
+  // The device permissions the screens list, and nothing more, with iOS's dialog texts.
+  const permissions = nativePermissions(app);
   return {
     ...config,
     name: store.name,
@@ -113,12 +118,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // canOpenURL answers only for the schemes listed here (the link launcher's e-mail and web
         // addresses, the store's); withLinkQueries is Android's counterpart.
         LSApplicationQueriesSchemes: ['mailto', 'https', 'http', 'itms-apps'],
+        ...permissions.infoPlist,
       },
     },
     android: {
       package: kestrom.storeAppId,
       versionCode,
-      blockedPermissions: BLOCKED_PERMISSIONS,
+      permissions: permissions.androidPermissions,
+      blockedPermissions: blockedPermissions(permissions.androidPermissions),
       adaptiveIcon: {
         backgroundColor: storeColor(store.adaptiveIcon.backgroundColor),
         foregroundImage: asset(store.adaptiveIcon.foregroundImage),
@@ -157,6 +164,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['react-native-google-mobile-ads', adMobPluginOptions(kestrom, tracking)],
       ['expo-tracking-transparency', { userTrackingPermission: tracking }],
+      // Compiles in the iOS handlers of the permissions the screens list; none when they list none.
+      ['react-native-permissions', { iosPermissions: permissions.iosPermissions }],
       ['expo-build-properties', { android: { extraProguardRules: CONSENT_PROGUARD_RULES } }],
       // Adds the source-map and debug-symbol upload steps to the native builds. It takes no token:
       // sentry-cli reads SENTRY_AUTH_TOKEN (and SENTRY_ORG / SENTRY_PROJECT) from the build's

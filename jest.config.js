@@ -7,7 +7,13 @@ const { appFolder, writeAppModule } = tsRequire('./scripts/app/app', __filename)
 const shared = {
   setupFiles: ['<rootDir>/test/vendorMocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/browser/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/test/browser/',
+    // The phone bundles need their exports first: npm run test:native.
+    '<rootDir>/test/native/',
+    '<rootDir>/dist/',
+  ],
   moduleNameMapper: {
     // Imports from src/ by the alias of tsconfig.json's "paths" (Metro reads it there).
     '^@/(.*)$': '<rootDir>/src/$1',

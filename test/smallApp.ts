@@ -136,22 +136,26 @@ function screens(): ScreenData[] {
 /** The small definition as the builder would emit it; `edit` changes it before the check. */
 export function smallDefinitionData(edit?: (data: DefinitionData) => void): DefinitionData {
   const base = appData('fornelia');
-  const data: DefinitionData = {
-    ...base,
-    title: 'Small',
-    screens: screens(),
-    initialRoute: SMALL.dashboard,
-    drawer: {
-      ...base.drawer,
+  // Plain data as parsed from a file: no two places share a record, so an edit changes one place
+  // only, and never the constants the next test starts from.
+  const data: DefinitionData = JSON.parse(
+    JSON.stringify({
+      ...base,
       title: 'Small',
-      headerPicture: null,
-      items: [SMALL.dashboard, SMALL.page, SMALL.otherPage].map((route) => ({
-        kind: 'screen' as const,
-        route,
-        flags: [true, false],
-      })),
-    },
-  };
+      screens: screens(),
+      initialRoute: SMALL.dashboard,
+      drawer: {
+        ...base.drawer,
+        title: 'Small',
+        headerPicture: null,
+        items: [SMALL.dashboard, SMALL.page, SMALL.otherPage].map((route) => ({
+          kind: 'screen' as const,
+          route,
+          flags: [true, false],
+        })),
+      },
+    }),
+  );
   edit?.(data);
   return data;
 }
@@ -177,11 +181,16 @@ function appFiles({ store }: DefinitionData): Set<string> {
   ]);
 }
 
+/** Whether the small app's assets folder holds a path: its pages' files and the app's own. */
+export function smallAppHasFile(data: DefinitionData): (path: string) => boolean {
+  const shipped = appFiles(data);
+  return (path) => FILES.has(path) || shipped.has(path);
+}
+
 /** The small definition, checked as every build checks one; a problem fails the test. */
 export function buildSmallDefinition(edit?: (data: DefinitionData) => void): AppDefinition {
   const data = smallDefinitionData(edit);
-  const shipped = appFiles(data);
-  const problems = checkDefinition(data, (path) => FILES.has(path) || shipped.has(path));
+  const problems = checkDefinition(data, smallAppHasFile(data));
   if (problems.length > 0) throw new Error(`small definition: ${JSON.stringify(problems)}`);
   return definitionFromData(
     data,

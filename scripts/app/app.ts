@@ -2,6 +2,7 @@
 // assets. app.config.ts checks it before every start, export and prebuild; metro.config.js and
 // jest.config.js bundle it through the module written here.
 import type { DefinitionData } from '../../src/definition/format';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +12,7 @@ import {
   formatProblems,
   insideAssets,
   pictureRefs,
+  problemPlace,
   schemaProblems,
 } from '../../src/definition/format/check';
 import { folderProblems, settingsOf } from './appFolder';
@@ -121,38 +123,86 @@ export function picturesOf(data: unknown): string[] {
  * One generated module per app folder: a server bundling one app and a test run of another do not
  * overwrite each other's.
  */
-const moduleFolder = (folder: string) =>
+export const moduleFolder = (folder: string): string =>
   path.join(GENERATED, path.relative(ROOT, folder).replace(/[^A-Za-z0-9_-]+/g, '_'));
 
 /**
- * Writes the module the bundle imports as "kestrom-app": the definition as data, a require for
- * each picture it names (so Metro ships them) and the list of asset files. Returns its folder.
- * @param folder a checked app folder
- * @param [out] where to write it
+ * Whether `file` (a path under `base`) is a plain file reached through no link: what a bundle may
+ * take, since Metro follows a link to whatever it points at.
  */
-export function writeAppModule(folder: string, out: string = moduleFolder(folder)) {
-  // Read, not checked again: every build checks the folder first (app.config.ts, the export).
-  const definitionFile = path.join(folder, 'definition.json');
-  const data = fs.existsSync(definitionFile)
-    ? parseJsonText(fs.readFileSync(definitionFile, 'utf8')).value
-    : undefined;
+function isPlainFileIn(base: string, file: string): boolean {
+  try {
+    const at = path.join(base, file);
+    return (
+      fs.lstatSync(at).isFile() && fs.realpathSync(at) === path.join(fs.realpathSync(base), file)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A digest of the asset files' contents (a link by the name it points at, never followed): it
+ * changes with any document or picture, so a running server reloads the page for an edit of a
+ * file the bundle does not import itself (a page's document and what it shows).
+ */
+function assetsRevision(folder: string, files: readonly string[]): string {
+  const hash = crypto.createHash('sha256');
+  const assets = path.join(folder, 'assets');
+  for (const file of files) {
+    const at = path.join(assets, file);
+    hash.update(`${file}\0`);
+    try {
+      hash.update(
+        isPlainFileIn(assets, file) ? fs.readFileSync(at) : `link ${fs.readlinkSync(at)}`,
+      );
+    } catch {
+      hash.update('unreadable');
+    }
+    hash.update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+/**
+ * Writes the module the bundle imports as "kestrom-app": the definition as data, a require for
+ * each picture it names (so Metro ships them), the list of asset files and their revision. A
+ * definition that cannot be read is written as `null` with its problems, which a development
+ * build lists, so a server running while the builder edits keeps serving; a build never gets
+ * there, as the check stops it first. Returns the module's folder.
+ * @param folder an app folder
+ * @param out where to write it
+ */
+export function writeAppModule(folder: string, out: string = moduleFolder(folder)): string {
+  const { data, problems } = readApp(folder);
   const at = (file: string) => JSON.stringify(path.relative(out, file).split(path.sep).join('/'));
-  // Never a picture through a link or out of assets/ (Metro would bundle the target): the check
-  // has stopped such a folder already; a server started on one anyway ships none of them.
-  const files = new Set(assetFiles(folder));
-  const shippable = (p: string) =>
-    insideAssets(p) && (files.has(p) || !fs.existsSync(path.join(folder, 'assets', p)));
-  const paths = [...new Set(picturesOf(data))].filter(shippable).sort();
+  // Never a picture through a link or out of assets/ (Metro would bundle the target), and only
+  // pictures that are there: a missing one is the check's to report, not the bundler's.
+  const files = assetFiles(folder);
+  const assets = path.join(folder, 'assets');
+  const paths = [...new Set(picturesOf(data))]
+    .filter((p) => insideAssets(p) && files.includes(p) && isPlainFileIn(assets, p))
+    .sort();
+  const readable = data !== undefined && isPlainFileIn(folder, 'definition.json');
   const lines = [
     `// Written by scripts/app/app.ts from ${JSON.stringify(path.relative(ROOT, folder) || folder)}; do not edit.`,
     'module.exports = {',
-    `  definition: require(${at(path.join(folder, 'definition.json'))}),`,
+    readable
+      ? `  definition: require(${at(path.join(folder, 'definition.json'))}),`
+      : '  definition: null,',
+    // The page lists a problem by its pointer: it names the file and line too.
+    ...(readable
+      ? []
+      : [
+          `  problems: ${JSON.stringify(problems.map((p) => ({ pointer: problemPlace(p), message: p.message })))},`,
+        ]),
     '  pictures: {',
     ...paths.map(
       (p) => `    ${JSON.stringify(p)}: require(${at(path.join(folder, 'assets', p))}),`,
     ),
     '  },',
-    `  files: ${JSON.stringify([...files])},`,
+    `  files: ${JSON.stringify(files)},`,
+    `  revision: ${JSON.stringify(assetsRevision(folder, files))},`,
     '};',
     '',
   ];

@@ -1,15 +1,15 @@
-#!/usr/bin/env node
 // npm run schema: writes apps/definition.schema.json, the published form of the definition format,
-// from its one source (src/definition/format/schema.js). A test keeps the two in step.
+// and apps/definition.md, its readable reference, from its one source
+// (src/definition/format/schema.ts). A test keeps the three in step.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { AppDefinitionSchema } from '../../src/definition/format/schema';
+import { definitionReference } from './definitionReference';
 
-export const FILE = path.join(
-  path.dirname(require.resolve('../../package.json')),
-  'apps/definition.schema.json',
-);
+const APPS = path.join(path.dirname(require.resolve('../../package.json')), 'apps');
+export const FILE = path.join(APPS, 'definition.schema.json');
+export const REFERENCE_FILE = path.join(APPS, 'definition.md');
 
 /** The published text: draft-07 JSON Schema, as editors and validators read it. */
 export function publishedSchema() {
@@ -17,4 +17,10 @@ export function publishedSchema() {
   return JSON.stringify(schema, null, 2) + '\n';
 }
 
-if (require.main === module) fs.writeFileSync(FILE, publishedSchema());
+/** The reference as builders read it. */
+export const publishedReference = (): string => definitionReference(AppDefinitionSchema);
+
+if (require.main === module) {
+  fs.writeFileSync(FILE, publishedSchema());
+  fs.writeFileSync(REFERENCE_FILE, publishedReference());
+}

@@ -28,7 +28,7 @@ const plist = require('@expo/plist').default;
 const { readSettings } = require('../../src/definition/settings/schema');
 const { readPlatformSettings, PLATFORMS } = require('../../src/definition/settings/platform');
 const {
-  BLOCKED_PERMISSIONS,
+  blockedPermissions,
   EMBEDDED_FONTS,
   SK_AD_NETWORK_IDS,
   trackingUsageDescription,
@@ -43,6 +43,7 @@ const {
 const { DEFAULT_LANGUAGE } = require('../../src/definition/format/language');
 const { IOS_FOLDER, shippedAssetPaths } = require('../../plugins/withShippedAssets');
 const { appFolder, appSettingDefaults } = require('../app/app');
+const { PERMISSION_KINDS, nativePermissions } = require('../../src/definition/format/permissions');
 
 // Well-formed values of no real account, so that CI prebuilds a store build (KESTROM_RELEASE=1)
 // without the builder's settings; never used to build an app.
@@ -78,15 +79,23 @@ const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard'], { c
 for (const file of files) cpSync(join(root, file), join(copy, file));
 symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
 
+// The app KESTROM_APP names; without it both example apps, which differ in their permissions.
+const apps = process.env.KESTROM_APP
+  ? [process.env.KESTROM_APP]
+  : ['apps/fornelia', 'apps/starfield'];
 try {
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: copy,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await checkAndroid();
-  checkIos();
-  checkStoreListing();
+  for (const app of apps) {
+    process.env.KESTROM_APP = app;
+    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+      cwd: copy,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    await checkAndroid();
+    checkIos();
+    checkStoreListing();
+    await checkPermissions(app);
+  }
   // The exported bundles carry the environment's units, not the sample ones.
   if (!storeCheck) checkBundles();
 } finally {
@@ -120,7 +129,8 @@ async function checkAndroid() {
     'AndroidManifest: app measurement delayed until consent',
   );
   const permissions = (manifest.manifest['uses-permission'] ?? []).map((item) => item.$);
-  for (const name of BLOCKED_PERMISSIONS) {
+  const declared = nativePermissions(definitionData()).androidPermissions;
+  for (const name of blockedPermissions(declared)) {
     // The merged manifest drops a library's permission only where this one removes it.
     const entries = permissions.filter((p) => p['android:name'] === name);
     check(
@@ -164,7 +174,7 @@ function checkIos() {
     info.GADApplicationIdentifier === settings.admobIosAppId,
     'Info.plist: GADApplicationIdentifier',
   );
-  const { store } = JSON.parse(readFileSync(join(appFolder(), 'definition.json'), 'utf8'));
+  const { store } = definitionData();
   check(
     info.NSUserTrackingUsageDescription === trackingUsageDescription(store),
     "Info.plist: NSUserTrackingUsageDescription, the definition's text",
@@ -241,9 +251,11 @@ function checkStoreListing() {
     existsSync(join(copy, 'ios', app, 'Supporting', `${language}.lproj`, 'InfoPlist.strings')),
     `iOS: the ${language}.lproj localisation`,
   );
-  // The App Store listing language of a submit profile that gives one.
+  // The App Store listing language of a submit profile that gives one. eas.json is the project's,
+  // written for the app submitted (scripts/submitLanguage.js): the default app unless run again.
   const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
-  for (const [profile, options] of Object.entries(eas.submit ?? {})) {
+  const submitted = appFolder() === appFolder({});
+  for (const [profile, options] of submitted ? Object.entries(eas.submit ?? {}) : []) {
     const given = options?.ios?.language;
     if (given === undefined) continue;
     check(
@@ -273,6 +285,58 @@ function checkStoreListing() {
   check(
     !manifest.includes(`android:scheme="${DEV_CLIENT_TRACES.schemePrefix}`),
     "store build: AndroidManifest carries the development client's scheme",
+  );
+}
+
+function definitionData() {
+  return JSON.parse(readFileSync(join(appFolder(), 'definition.json'), 'utf8'));
+}
+
+function iosAppFolder() {
+  return readdirSync(join(copy, 'ios')).find((name) =>
+    existsSync(join(copy, 'ios', name, 'Info.plist')),
+  );
+}
+
+/**
+ * Exactly the permissions the screens list: their Android manifest entries, react-native-permissions'
+ * iOS handlers in the Podfile and their usage texts in Info.plist; any other kind in neither project.
+ */
+async function checkPermissions(app) {
+  const expected = nativePermissions(definitionData());
+  const rows = Object.values(PERMISSION_KINDS);
+  const manifest = await XML.parseXMLAsync(
+    readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+  );
+  const used = new Set(
+    (manifest.manifest['uses-permission'] ?? [])
+      .filter((item) => item.$['tools:node'] !== 'remove')
+      .map((item) => item.$['android:name']),
+  );
+  const kindPermissions = new Set(rows.flatMap((row) => row.androidDeclared ?? row.android ?? []));
+  for (const name of kindPermissions) {
+    const wanted = expected.androidPermissions.includes(name);
+    check(used.has(name) === wanted, `AndroidManifest: ${name} ${wanted ? 'declared' : 'absent'}`);
+  }
+  const podfile = readFileSync(join(copy, 'ios/Podfile'), 'utf8');
+  const setup = /setup_permissions\(\[([^\]]*)\]\)/.exec(podfile);
+  const handlers = setup ? [...setup[1].matchAll(/'([^']+)'/g)].map((m) => m[1]).sort() : [];
+  check(
+    JSON.stringify(handlers) === JSON.stringify(expected.iosPermissions),
+    `Podfile: setup_permissions names ${expected.iosPermissions.join(', ') || 'nothing'}, not ${handlers.join(', ') || 'nothing'}`,
+  );
+  const info = plist.parse(readFileSync(join(copy, 'ios', iosAppFolder(), 'Info.plist'), 'utf8'));
+  for (const key of new Set(rows.flatMap((row) => row.ios?.keys ?? []))) {
+    const wanted = expected.infoPlist[key];
+    check(
+      info[key] === wanted,
+      `Info.plist: ${key} ${wanted ? "with the definition's text" : 'absent'}`,
+    );
+  }
+  const found = [...kindPermissions].filter((name) => used.has(name));
+  console.log(
+    `${app}: Android ${found.map((n) => n.replace('android.permission.', '')).join(', ') || 'no permission of a kind'}; ` +
+      `iOS ${handlers.join(', ') || 'no permission handler'}`,
   );
 }
 

@@ -46,6 +46,15 @@ export const BLOCKED_PERMISSIONS: string[] = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+/**
+ * The permissions prebuild removes from the merged manifest: BLOCKED_PERMISSIONS but those the app
+ * declares for a screen (a listed storage kind keeps READ_EXTERNAL_STORAGE), since Expo drops a
+ * blocked permission from the declared ones too.
+ */
+export function blockedPermissions(declared: readonly string[]): string[] {
+  return BLOCKED_PERMISSIONS.filter((name) => !declared.includes(name));
+}
+
 // UMP's consent form is found by reflection: R8 must keep its classes in a minified release.
 export const CONSENT_PROGUARD_RULES =
   '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';

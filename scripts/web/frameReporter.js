@@ -44,16 +44,40 @@ function frameReporter(win, up) {
   const entry = timing ? win.performance.getEntriesByType('navigation')[0] : undefined;
   tell('loaded', { address: win.location.href, status: (entry && entry.responseStatus) || 0 });
 
+  // The document's own history entries would outlive its screen in the browser's joint history
+  // (the app's Back would spend them first), so the document makes none: states and fragments
+  // replace the current entry.
+  const replaceState = win.History.prototype.replaceState;
+  win.History.prototype.pushState = function (state, title, url) {
+    return replaceState.call(this, state, title, url);
+  };
+
   let lastHash = '';
-  const onHash = function () {
+  // The joint history's length when last seen: a fragment change that grew it made an entry.
+  let knownLength = win.history.length;
+  const onHash = function (event) {
+    const grew = win.history.length > knownLength;
+    knownLength = win.history.length;
     const found = REWRITTEN.exec(win.location.hash);
     if (!found) {
       lastHash = win.location.hash;
       return;
     }
-    // Put the address back as it was, so going back through history does not ask again.
+    if (event && grew) {
+      // The fragment change made an entry: step back off it. The app is told once that is done
+      // (the hash is back as it was), so its own next entry comes after.
+      win.addEventListener('hashchange', function once() {
+        win.removeEventListener('hashchange', once);
+        tell('navigate', { address: found[1], method: 'get' });
+      });
+      win.history.back();
+      return;
+    }
+    // A replacement, or loaded with the fragment: put the address back as it was. (Without a
+    // longer history there is no telling a new entry from a replaced one, and stepping back off
+    // a replaced one would leave the screen.)
     try {
-      win.history.replaceState(win.history.state, '', here() + lastHash);
+      replaceState.call(win.history, win.history.state, '', here() + lastHash);
     } catch (_error) {
       // Left with the fragment: harmless, the next in-app address replaces it.
     }
@@ -80,8 +104,12 @@ function frameReporter(win, up) {
       !event.metaKey &&
       !event.shiftKey;
     const at = address.indexOf('#');
-    if (inPlace && at >= 0 && address.slice(0, at) === here()) return; // a fragment of this page
     event.preventDefault();
+    if (inPlace && at >= 0 && address.slice(0, at) === here()) {
+      // A fragment of this page (a table of contents): scrolled to in place, with no new entry.
+      win.location.replace(address);
+      return;
+    }
     tell('navigate', { address: address, method: 'get' });
   };
   win.addEventListener('click', onActivate, true);

@@ -16,7 +16,6 @@ import {
   AdControlClient,
   AdControlReference,
   ANSWER_LOG_LIMIT,
-  PING_INTERVAL_MS,
   REQUEST_TIMEOUT_MS,
   type Timers,
   type Transport,
@@ -32,20 +31,23 @@ const SETTINGS = {
   signingKey: 'a1b2c3d4',
 };
 const START = 1_700_000_000_000;
+/** The ping chain's interval: 30 minutes. */
+const PING_INTERVAL_MS = 1_800_000;
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
 class FakeTimers implements Timers {
   private readonly entries = new Map<number, { callback: () => void; ms: number }>();
-  private readonly waiters: { ms: number; resolve: (id: number) => void }[] = [];
+  private readonly waiters: { takes: (ms: number) => boolean; resolve: (ms: number) => void }[] =
+    [];
   private lastId = 0;
 
   setTimeout = (callback: () => void, ms: number) => {
     const id = ++this.lastId;
     this.entries.set(id, { callback, ms });
-    for (const waiter of this.waiters.filter((w) => w.ms === ms)) {
+    for (const waiter of this.waiters.filter((w) => w.takes(ms))) {
       this.waiters.splice(this.waiters.indexOf(waiter), 1);
-      waiter.resolve(id);
+      waiter.resolve(ms);
     }
     return id;
   };
@@ -54,7 +56,13 @@ class FakeTimers implements Timers {
   };
   /** Resolves when the next timer of that length is set. */
   next(ms: number): Promise<number> {
-    return new Promise((resolve) => this.waiters.push({ ms, resolve }));
+    return new Promise((resolve) => this.waiters.push({ takes: (set) => set === ms, resolve }));
+  }
+  /** Resolves with the length of the next timer that is not a request's time-out. */
+  nextOtherThanTimeout(): Promise<number> {
+    return new Promise((resolve) =>
+      this.waiters.push({ takes: (set) => set !== REQUEST_TIMEOUT_MS, resolve }),
+    );
   }
   pending(ms: number): number[] {
     return [...this.entries].filter(([, entry]) => entry.ms === ms).map(([id]) => id);
@@ -162,6 +170,7 @@ function setup({ random = Math.random }: { random?: () => number } = {}) {
   const manager = new AdManager({ client: ads, clock: () => clock.now, switches: () => client! });
   manager.setInterstitialInterval(60000);
   const firstPing = timers.next(PING_INTERVAL_MS);
+  const firstTimer = timers.nextOtherThanTimeout();
   client = new AdControlClient(manager, SETTINGS, {
     transport: loopback(() => target.origin),
     clock: () => clock.now,
@@ -191,6 +200,7 @@ function setup({ random = Math.random }: { random?: () => number } = {}) {
     client,
     delays,
     firstPing,
+    firstTimer,
     pingAgain,
   };
 }
@@ -228,6 +238,11 @@ describe('AdControlClient ping', () => {
     client.start();
     await firstPing;
     expect(log.filter((line) => line.startsWith('Ping url'))).toHaveLength(1);
+  });
+
+  it('sets the next ping 1,800,000 ms (30 minutes) after a ping ends', async () => {
+    const { firstTimer } = setup();
+    expect(await firstTimer).toBe(1_800_000);
   });
 
   it('sends l=1 first, f=1 after a return from the background, and keeps one 30-minute chain', async () => {
@@ -506,6 +521,8 @@ describe('AdControlClient ping', () => {
     expect(manager.offerScreenOpen(screens.page, () => {})).toBe(false);
     clock.now = START + 120000;
     expect(manager.offerScreenOpen(screens.page, () => {})).toBe(true);
+    // Closed, so no wait for its opening outlives the test.
+    ads.latest('unit').emit('closed');
   });
 
   it('stops interstitials from the next opening after "isEnabled" false', async () => {

@@ -1,3 +1,4 @@
+import type { NavigationParticipant } from '../pages/navigation/types';
 import { BannerNetwork } from './AdNetwork';
 import { BannerManager } from './BannerManager';
 import { captureLog, screens } from './testing/fakes';
@@ -71,11 +72,17 @@ describe('BannerManager.bannerFor', () => {
 });
 
 describe('BannerManager as a navigation participant', () => {
-  it('never takes an opening', () => {
+  it.each([
+    ['a screen that lists a banner', screens.page],
+    ['About', screens.about],
+  ])('never takes the opening of %s, nor runs its proceed', async (_, screen) => {
     const proceed = jest.fn();
-    const manager = managerWith(['A']);
-    expect(manager.offerScreenOpen()).toBe(false);
-    manager.onScreenOpen();
+    // As the coordinator calls it: through the participant's contract, with the screen and proceed.
+    const participant: NavigationParticipant = managerWith(['A']);
+    expect(participant.offerScreenOpen(screen, proceed)).toBe(false);
+    participant.onScreenOpen(screen);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Taking no charge, it must never run proceed: the coordinator pushes the route itself.
     expect(proceed).not.toHaveBeenCalled();
   });
 

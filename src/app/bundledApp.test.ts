@@ -37,3 +37,30 @@ describe('a definition edited while the app runs', () => {
     if (fatal) expect(problems.length).toBeGreaterThan(0);
   });
 });
+
+describe('a definition.json the development server could not read', () => {
+  const problem = { pointer: '', message: 'definition.json: Unexpected end of JSON input' };
+  const load = () => {
+    let loaded: typeof import('./bundledApp') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('kestrom-app', () => ({
+        __esModule: true,
+        default: { definition: null, problems: [problem], pictures: {}, files: [], revision: '' },
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per mock
+      loaded = require('./bundledApp');
+    });
+    return loaded!;
+  };
+
+  it('is listed with its problem in place of the app', () => {
+    const { bundledDefinition, bundledDefinitionProblems, isFatal } = load();
+    expect(bundledDefinitionProblems()).toEqual([problem]);
+    expect(isFatal(bundledDefinitionProblems(), bundledDefinition)).toBe(true);
+    expect(() => bundledDefinition()).toThrow(/could not be read/);
+  });
+
+  it('names no language, so the list is drawn in the fallback', () => {
+    expect(load().bundledLanguage()).toBeUndefined();
+  });
+});

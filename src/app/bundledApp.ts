@@ -9,11 +9,13 @@ import { SearchAction } from '../search/SearchAction';
 
 /** The `AppDefinition` of the app this bundle was built for (KESTROM_APP). */
 export function bundledDefinition(): AppDefinition {
+  // Only a development server writes null, with the problems its page lists instead.
+  if (app.definition === null) throw new Error('The app definition could not be read.');
   return definitionFromData(app.definition, {
     pictures: (path) => {
       const source = app.pictures[path];
-      // Pictures are bundled from the definition the server started with; restart it after
-      // naming a new one.
+      // Every picture the definition names and the folder holds is bundled (under `npm start`
+      // again after each edit); one without a file is the check's to list.
       if (source === undefined) throw new Error(`The picture "${path}" is not bundled.`);
       return source;
     },
@@ -27,7 +29,8 @@ export function bundledDefinition(): AppDefinition {
  * definition that cannot run is drawn in it too.
  */
 export function bundledLanguage(): string | undefined {
-  const { language } = app.definition as { language?: unknown };
+  // A definition a development server could not read is null: its problems are drawn in English.
+  const { language } = (app.definition ?? {}) as { language?: unknown };
   return typeof language === 'string' ? language : undefined;
 }
 
@@ -42,6 +45,7 @@ export function bundledDefinitionProblems(): DefinitionProblem[] {
   if (__DEV__) {
     const { checkDefinition } =
       require('../definition/format/check') as typeof import('../definition/format/check');
+    if (app.definition === null) return [...(app.problems ?? [])];
     const files = new Set(app.files);
     return checkDefinition(app.definition, (path) => files.has(path));
   }

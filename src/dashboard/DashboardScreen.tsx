@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenNavigator } from '../pages/navigation/useScreenNavigator';
@@ -8,6 +8,7 @@ import { titleBarColor } from '../definition/theme';
 import { runController } from '../ui/animationController';
 import { ContentArea } from '../frame/ContentArea';
 import { useLayoutNow } from '../ui/useLayoutNow';
+import { useOutOfReach } from '../ui/outOfReach';
 import { FrameShell, useLeaveGuard } from '../frame/ScreenFrame';
 import { useThemeFor } from '../frame/screenTheme';
 import { TitleBar } from '../frame/TitleBar';
@@ -103,6 +104,16 @@ function DashboardContent({
       extrapolateRight: 'extend',
     }),
   );
+  // The social row is out of reach while half of it or more is clipped away under the title bar.
+  const socialRef = useRef<View>(null);
+  const [socialHeight, setSocialHeight] = useState(0);
+  const [socialClipped, setSocialClipped] = useState(false);
+  useEffect(() => {
+    const id = overBar.addListener(({ value }) => setSocialClipped(value < socialHeight / 2));
+    return () => overBar.removeListener(id);
+  }, [overBar, socialHeight]);
+  useOutOfReach(socialRef, socialClipped);
+
   const toolbarOpacity = overBar.interpolate({
     inputRange: [-TOOLBAR_HEIGHT, 0],
     outputRange: [0, 1],
@@ -111,8 +122,27 @@ function DashboardContent({
   const spacerHeight = Animated.add(expanded, insets.top);
   const fullHeader = insets.top + dashboard.headerHeight;
 
+  // Keyboard focus on a control of a header scrolled away brings the title bar back: scrolled to
+  // where it is whole, as a scroll back up would leave it.
+  const scrollRef = useRef<ScrollView>(null);
+  const scrolledNow = useRef(0);
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => (scrolledNow.current = value));
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
+  const headerRef = useRef<View>(null);
+  const revealHeader = () => {
+    // The browser scrolls a clipping box to show what takes focus in it, which would move the
+    // title bar and the search field out of place: the header never scrolls.
+    const header = headerRef.current as unknown as { scrollTop?: number } | null;
+    if (header && header.scrollTop) header.scrollTop = 0;
+    const whole = search.barOpen ? 0 : Math.max(0, dashboard.headerHeight - COLLAPSED_HEIGHT);
+    if (scrolledNow.current > whole) scrollRef.current?.scrollTo({ y: whole, animated: false });
+  };
+
   const grid = (
     <Animated.ScrollView
+      ref={scrollRef}
       testID="dashboard.scroll"
       style={styles.fill}
       // Always scrollable: the header can leave even when the blocks are short.
@@ -137,7 +167,9 @@ function DashboardContent({
     <View ref={viewportRef} style={styles.fill} onLayout={onViewportLayout}>
       {/* First in the document, so keys reach the title bar before the grid it lies over. */}
       <Animated.View
+        ref={headerRef}
         testID="dashboard.header"
+        onFocus={revealHeader}
         style={[styles.header, { height: headerHeight, transform: [{ translateY: headerTop }] }]}
       >
         <TitleBar
@@ -154,10 +186,14 @@ function DashboardContent({
         />
         {/* Behind the title bar, left in place and clipped as the header shrinks. */}
         <View
+          ref={socialRef}
           style={[
             styles.social,
             { top: insets.top + TOOLBAR_HEIGHT, left: insets.left, right: insets.right },
           ]}
+          onLayout={(event) => setSocialHeight(event.nativeEvent.layout.height)}
+          importantForAccessibility={socialClipped ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={socialClipped}
         >
           <SocialLinksRow row={dashboard.socialLinks} />
         </View>

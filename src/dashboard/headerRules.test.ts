@@ -2,6 +2,7 @@ import { Animated } from 'react-native';
 
 import { runController } from '../ui/animationController';
 import {
+  carouselHeight,
   expandedHeightAt,
   headerElevation,
   headerLayout,
@@ -47,6 +48,22 @@ describe('the dashboard header', () => {
     ${1}   | ${56}
   `('is $height tall at progress $t of its animation', ({ t, height }) => {
     expect(expandedHeightAt(t, 100)).toBeCloseTo(height, 6);
+  });
+});
+
+describe('the carousel', () => {
+  // The example apps' numbers: the height is width × 0.94 × 2 ÷ 3, that is 1.88 ÷ 3 of it.
+  const GEOMETRY = { divisor: 3, numerator: 2, factor: 0.94 };
+
+  it.each`
+    width  | height
+    ${360} | ${225.6}
+    ${300} | ${188}
+    ${412} | ${258.1867}
+    ${768} | ${481.28}
+    ${0}   | ${0}
+  `('is $height tall at width $width', ({ width, height }) => {
+    expect(carouselHeight(width, GEOMETRY)).toBeCloseTo(height, 4);
   });
 });
 

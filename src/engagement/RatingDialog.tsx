@@ -2,7 +2,7 @@ import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react
 import { View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { useBackLayer } from '../ui/backKey';
+import { useBackLayer, useBrowserBackGuard } from '../ui/backKey';
 import { useModalFocus } from '../ui/modalFocus';
 import { RATING_BUTTONS, RATING_TITLE, type RatingAnswer } from './RatingPrompt';
 import { useRatingPrompt } from './useRatingCheck';
@@ -29,6 +29,8 @@ export function RatingDialog() {
       return true;
     }, [prompt]),
   );
+  // The browser's Back too, on any screen: the dialog lies over the whole app.
+  useBrowserBackGuard(dialog.visible, dismiss);
   return (
     <Dialog visible={dialog.visible} onDismiss={dismiss}>
       <ModalBox open={dialog.visible} onEscape={dismiss}>
@@ -59,7 +61,7 @@ function ModalBox({
   children: ReactNode;
 }) {
   const box = useRef<View>(null);
-  useModalFocus(open, box, { onEscape });
+  useModalFocus(open, box, { onEscape, onOutsidePress: onEscape });
   return (
     <View ref={box} role="dialog" aria-modal aria-label={RATING_TITLE} accessibilityViewIsModal>
       {children}

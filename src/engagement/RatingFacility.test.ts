@@ -1,14 +1,12 @@
 import {
   applyRatingEvent,
   countersFromStored,
-  DAY_MS,
-  RATING_KEYS,
   ratingConditionsMet,
   RatingFacility,
   type RatingCounters,
   type RatingEvent,
 } from './RatingFacility';
-import { ManualClock, MemoryPreferences } from './testing/fakes';
+import { DAY_MS, ManualClock, MemoryPreferences, STORED } from './testing/fakes';
 
 const RULES = { minDays: 1, remindDays: 3, minLaunches: 0, remindLaunches: 0 };
 const START = Date.UTC(2024, 4, 10, 9, 30);
@@ -39,12 +37,9 @@ describe('stored values', () => {
       { minimumDate: '9999999999999999', launches: '0' },
       defaults,
     ],
-  ])('%s', (_, stored: Partial<Record<keyof typeof RATING_KEYS, string>>, expected) => {
+  ])('%s', (_, stored: Partial<Record<keyof typeof STORED, string>>, expected) => {
     const byKey = Object.fromEntries(
-      Object.entries(stored).map(([name, text]) => [
-        RATING_KEYS[name as keyof typeof RATING_KEYS],
-        text,
-      ]),
+      Object.entries(stored).map(([name, text]) => [STORED[name as keyof typeof STORED], text]),
     );
     expect(countersFromStored(byKey, START, RULES)).toEqual(expected);
   });
@@ -100,9 +95,9 @@ describe('RatingFacility', () => {
     await facility.start();
 
     expect(storage.snapshot()).toEqual({
-      [RATING_KEYS.minimumDate]: String(START + DAY_MS),
-      [RATING_KEYS.launches]: '1',
-      [RATING_KEYS.doNotOpenAgain]: 'false',
+      [STORED.minimumDate]: String(START + DAY_MS),
+      [STORED.launches]: '1',
+      [STORED.doNotOpenAgain]: 'false',
     });
     clock.advance(DAY_MS);
     expect(facility.shouldOpen()).toBe(false);
@@ -112,29 +107,40 @@ describe('RatingFacility', () => {
 
   it('every start adds one launch and keeps the rest', async () => {
     const storage = new MemoryPreferences({
-      [RATING_KEYS.minimumDate]: '1234',
-      [RATING_KEYS.launches]: '41',
-      [RATING_KEYS.doNotOpenAgain]: 'true',
+      [STORED.minimumDate]: '1234',
+      [STORED.launches]: '41',
+      [STORED.doNotOpenAgain]: 'true',
     });
     for (const expected of ['42', '43']) {
       await new RatingFacility(storage, new ManualClock(START), RULES).start();
-      expect(storage.values.get(RATING_KEYS.launches)).toBe(expected);
+      expect(storage.values.get(STORED.launches)).toBe(expected);
     }
-    expect(storage.values.get(RATING_KEYS.minimumDate)).toBe('1234');
-    expect(storage.values.get(RATING_KEYS.doNotOpenAgain)).toBe('true');
+    expect(storage.values.get(STORED.minimumDate)).toBe('1234');
+    expect(storage.values.get(STORED.doNotOpenAgain)).toBe('true');
+  });
+
+  it('holds the launch count at the largest exact number, across runs', async () => {
+    const largest = String(Number.MAX_SAFE_INTEGER);
+    const storage = new MemoryPreferences({
+      [STORED.launches]: String(Number.MAX_SAFE_INTEGER - 1),
+    });
+    for (let run = 0; run < 2; run++) {
+      await new RatingFacility(storage, new ManualClock(START), RULES).start();
+      expect(storage.values.get(STORED.launches)).toBe(largest);
+    }
   });
 
   it('starts over unreadable stored values instead of failing', async () => {
     const storage = new MemoryPreferences({
-      [RATING_KEYS.minimumDate]: '{"date":1}',
-      [RATING_KEYS.launches]: 'NaN',
-      [RATING_KEYS.doNotOpenAgain]: '1',
+      [STORED.minimumDate]: '{"date":1}',
+      [STORED.launches]: 'NaN',
+      [STORED.doNotOpenAgain]: '1',
     });
     await new RatingFacility(storage, new ManualClock(START), RULES).start();
     expect(storage.snapshot()).toEqual({
-      [RATING_KEYS.minimumDate]: String(START + DAY_MS),
-      [RATING_KEYS.launches]: '1',
-      [RATING_KEYS.doNotOpenAgain]: 'false',
+      [STORED.minimumDate]: String(START + DAY_MS),
+      [STORED.launches]: '1',
+      [STORED.doNotOpenAgain]: 'false',
     });
   });
 
@@ -153,7 +159,7 @@ describe('RatingFacility', () => {
 
   it('takes an event only once the store has taken it', async () => {
     const clock = new ManualClock(START + 2 * DAY_MS);
-    const storage = new MemoryPreferences({ [RATING_KEYS.minimumDate]: String(START) });
+    const storage = new MemoryPreferences({ [STORED.minimumDate]: String(START) });
     const facility = new RatingFacility(storage, clock, RULES);
     await facility.start();
 

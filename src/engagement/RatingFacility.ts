@@ -61,7 +61,9 @@ export function applyRatingEvent(
 ): RatingCounters {
   switch (event) {
     case 'initialized':
-      return { ...counters, launches: counters.launches + 1 };
+      // Held at the largest exact number: one more would be stored as an inexact one, which the
+      // next start reads as unreadable and counts from zero again.
+      return { ...counters, launches: Math.min(counters.launches + 1, Number.MAX_SAFE_INTEGER) };
     case 'later':
     case 'systemReview':
       return {

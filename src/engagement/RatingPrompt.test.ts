@@ -1,11 +1,12 @@
-import { DAY_MS, RATING_KEYS } from './RatingFacility';
 import { RatingPrompt } from './RatingPrompt';
 import {
+  DAY_MS,
   engagementDefinition,
   FakeStoreClient,
   ManualClock,
   MemoryPreferences,
   settle,
+  STORED,
   TEST_MESSAGE,
 } from './testing/fakes';
 
@@ -25,9 +26,9 @@ async function startRun(
 /** Stored values of a user whose first run was more than a day ago. */
 const dueStorage = () =>
   new MemoryPreferences({
-    [RATING_KEYS.minimumDate]: String(FIRST_RUN + DAY_MS),
-    [RATING_KEYS.launches]: '1',
-    [RATING_KEYS.doNotOpenAgain]: 'false',
+    [STORED.minimumDate]: String(FIRST_RUN + DAY_MS),
+    [STORED.launches]: '1',
+    [STORED.doNotOpenAgain]: 'false',
   });
 const dueClock = () => new ManualClock(FIRST_RUN + DAY_MS + 1);
 
@@ -46,7 +47,7 @@ describe('RatingPrompt', () => {
     second.prompt.check();
     await settle();
     expect(second.prompt.dialog).toEqual({ visible: true, message: TEST_MESSAGE });
-    expect(storage.values.get(RATING_KEYS.launches)).toBe('2');
+    expect(storage.values.get(STORED.launches)).toBe('2');
   });
 
   it('does nothing before ready and shows on the next screen drawn after it', async () => {
@@ -84,7 +85,7 @@ describe('RatingPrompt', () => {
       store: new FakeStoreClient(storage),
     });
     await Promise.all([prompt.setUp(engagementDefinition()), prompt.setUp(engagementDefinition())]);
-    expect(storage.values.get(RATING_KEYS.launches)).toBe('1');
+    expect(storage.values.get(STORED.launches)).toBe('1');
   });
 
   it('leaves ready false, shows nothing and rejects when the store cannot be read', async () => {
@@ -115,7 +116,7 @@ describe('RatingPrompt', () => {
     await prompt.setUp(engagementDefinition({ promptEnabled: false }));
     prompt.check();
     expect(prompt.dialog.visible).toBe(false);
-    expect(storage.values.get(RATING_KEYS.launches)).toBe('1');
+    expect(storage.values.get(STORED.launches)).toBe('1');
   });
 
   describe('answers', () => {
@@ -127,7 +128,7 @@ describe('RatingPrompt', () => {
 
       await prompt.answer('later');
       expect(prompt.dialog.visible).toBe(false);
-      expect(storage.values.get(RATING_KEYS.minimumDate)).toBe(String(clock.now() + 3 * DAY_MS));
+      expect(storage.values.get(STORED.minimumDate)).toBe(String(clock.now() + 3 * DAY_MS));
 
       clock.advance(3 * DAY_MS);
       prompt.check();
@@ -148,7 +149,7 @@ describe('RatingPrompt', () => {
       const next = await startRun(storage, clock);
       next.prompt.check();
       expect(next.prompt.dialog.visible).toBe(false);
-      expect(storage.values.get(RATING_KEYS.doNotOpenAgain)).toBe('true');
+      expect(storage.values.get(STORED.doNotOpenAgain)).toBe('true');
       expect(store.opened).toEqual([]);
     });
 
@@ -161,7 +162,7 @@ describe('RatingPrompt', () => {
       expect(store.opened).toEqual([
         {
           ids: { android: 'com.kestrom.fornelia', ios: '' },
-          storedAtOpen: expect.objectContaining({ [RATING_KEYS.doNotOpenAgain]: 'true' }),
+          storedAtOpen: expect.objectContaining({ [STORED.doNotOpenAgain]: 'true' }),
         },
       ]);
       expect(prompt.dialog.visible).toBe(false);
@@ -219,7 +220,7 @@ describe('RatingPrompt', () => {
         const next = await startRun(storage, clock);
         next.prompt.check();
         expect(next.prompt.dialog.visible).toBe(false);
-        expect(storage.values.get(RATING_KEYS.doNotOpenAgain)).toBe(
+        expect(storage.values.get(STORED.doNotOpenAgain)).toBe(
           answer === 'later' ? 'false' : 'true',
         );
       },
@@ -236,7 +237,7 @@ describe('RatingPrompt', () => {
       await prompt.answer('later');
       await prompt.answer('rate');
       expect(store.opened).toHaveLength(1);
-      expect(storage.values.get(RATING_KEYS.minimumDate)).toBe(String(FIRST_RUN + DAY_MS));
+      expect(storage.values.get(STORED.minimumDate)).toBe(String(FIRST_RUN + DAY_MS));
     });
   });
 
@@ -254,7 +255,7 @@ describe('RatingPrompt', () => {
 
       expect(store.reviewRequests).toBe(1);
       expect(prompt.dialog.visible).toBe(false);
-      expect(storage.values.get(RATING_KEYS.minimumDate)).toBe(String(clock.now() + 3 * DAY_MS));
+      expect(storage.values.get(STORED.minimumDate)).toBe(String(clock.now() + 3 * DAY_MS));
     });
 
     it('records the system review even when the request fails', async () => {
@@ -272,7 +273,7 @@ describe('RatingPrompt', () => {
       await settle();
 
       expect(store.reviewRequests).toBe(1);
-      expect(storage.values.get(RATING_KEYS.minimumDate)).toBe(String(clock.now() + 3 * DAY_MS));
+      expect(storage.values.get(STORED.minimumDate)).toBe(String(clock.now() + 3 * DAY_MS));
       expect(warn).toHaveBeenCalledWith('Rating prompt: in-app review failed', expect.any(Error));
     });
 

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOutOfReach } from '../ui/outOfReach';
+
 const CROSS_FADE_MS = 200;
 
 /**
@@ -44,10 +46,15 @@ export function ContentArea({
     return () => animation.stop();
   }, [showResults, progress]);
 
+  // Under the results the content is covered: out of the tab order as well as of touches.
+  const contentRef = useRef<View>(null);
+  useOutOfReach(contentRef, showResults);
+
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.area}>
       <Animated.View
+        ref={contentRef}
         testID="content-area.content"
         style={[styles.layer, sides, { opacity: contentOpacity }]}
         pointerEvents={showResults ? 'none' : 'auto'}

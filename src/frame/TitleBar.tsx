@@ -132,7 +132,12 @@ export function TitleBar({
           aria-level={1}
           // The bar is 56 high whatever the system text size: the title grows as far as it holds.
           maxFontSizeMultiplier={fittingScale(TOOLBAR_HEIGHT, [lineBox(titleText)])}
-          style={[styles.title, { marginLeft: TITLE_SPACING }, titleText]}
+          style={[
+            styles.title,
+            // The toolbar's own padding counts towards the spacing from the edge.
+            { marginLeft: navigationButton ? TITLE_SPACING : TITLE_SPACING - TOOLBAR_PADDING },
+            titleText,
+          ]}
         >
           {screen.title}
         </Text>
@@ -185,6 +190,8 @@ export function TitleBar({
   );
 }
 
+const TOOLBAR_PADDING = 4;
+
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   shadow: {
@@ -194,7 +201,7 @@ const styles = StyleSheet.create({
     height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: TOOLBAR_PADDING,
   },
   title: { flex: 1, marginRight: TITLE_SPACING },
   overlay: { position: 'absolute', top: 0, bottom: 0 },

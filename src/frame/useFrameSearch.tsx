@@ -1,7 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useBrowserBackGuard } from '../ui/backKey';
 import { ChunkBoundary, lazyChunk } from '../ui/chunks';
 import type { ScreenDefinition } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
@@ -41,9 +42,17 @@ export function useFrameSearch(): FrameSearch {
   const handleBack = useSearchBackHandler(barHolder, { enabled: useIsFocused() });
   const state = useHolderState(resultsHolder);
   const barOpen = useHolderState(barHolder).kind === 'SearchBarOpen';
+  // On the first screen no screen removal stops the browser's Back: the guard does.
+  useBrowserBackGuard(barOpen, handleBack, !useNavigation().canGoBack());
   // Most screens never open a bar: it is only mounted (and stays) once it first opens.
   const [barMounted, setBarMounted] = useState(false);
   if (barOpen && !barMounted) setBarMounted(true);
+  // While the results fade back to the content they keep the rows they showed; a "No matches
+  // found" is not drawn over the content coming back.
+  const [lastShown, setLastShown] = useState<readonly ScreenDefinition[]>([]);
+  if (state.kind === 'SearchResults' && state.screens !== lastShown) setLastShown(state.screens);
+  const rows = state.kind === 'SearchResults' ? state.screens : lastShown;
+  const fadingEmpty = state.kind !== 'SearchResults' && rows.length === 0;
   return useMemo<FrameSearch>(
     () => ({
       open: () => barHolder.add(OpenSearchBar),
@@ -58,21 +67,22 @@ export function useFrameSearch(): FrameSearch {
             </Suspense>
           </ChunkBoundary>
         ) : null,
-      results: (theme, variant, onOpen, style) => (
-        <ChunkBoundary>
-          <Suspense fallback={null}>
-            <SearchResultsView
-              results={state.screens}
-              variant={variant}
-              theme={theme}
-              onOpen={onOpen}
-              style={style}
-            />
-          </Suspense>
-        </ChunkBoundary>
-      ),
+      results: (theme, variant, onOpen, style) =>
+        fadingEmpty ? null : (
+          <ChunkBoundary>
+            <Suspense fallback={null}>
+              <SearchResultsView
+                results={rows}
+                variant={variant}
+                theme={theme}
+                onOpen={onOpen}
+                style={style}
+              />
+            </Suspense>
+          </ChunkBoundary>
+        ),
     }),
-    [barHolder, barMounted, barOpen, handleBack, onSearch, state],
+    [barHolder, barMounted, barOpen, handleBack, onSearch, state, rows, fadingEmpty],
   );
 }
 

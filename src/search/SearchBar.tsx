@@ -80,6 +80,11 @@ export function SearchBar({ holder, onSearch, theme, style }: Props) {
   // Focus requests wait until the open bar is on screen: focusing an input that is still hidden
   // from accessibility and tabbing is refused or warned about on some platforms.
   const input = useRef<TextInput>(null);
+  const close = () => {
+    setText('');
+    onSearch('');
+    holder.add(CloseSearchBar);
+  };
   const drawnOpen = useRef(false);
   const wantsFocus = useRef(false);
   useEffect(
@@ -124,11 +129,7 @@ export function SearchBar({ holder, onSearch, theme, style }: Props) {
               color={iconColor}
               label="Close search"
               focusable={open}
-              onPress={() => {
-                setText('');
-                onSearch('');
-                holder.add(CloseSearchBar);
-              }}
+              onPress={close}
             />
             <TextInput
               ref={input}
@@ -136,6 +137,10 @@ export function SearchBar({ holder, onSearch, theme, style }: Props) {
               onChangeText={(next) => {
                 setText(next);
                 onSearch(next);
+              }}
+              // Escape, on a keyboard: the close button's.
+              onKeyPress={(event) => {
+                if (event.nativeEvent.key === 'Escape') close();
               }}
               placeholder="Search"
               placeholderTextColor={argbToCss(withOpacity(onBackground, 0.7))}

@@ -15,6 +15,10 @@ import type { ScreenDefinition } from '../definition/screens';
 import type { ThemeDefinition } from '../definition/theme';
 
 const NO_MATCHES = 'No matches found';
+
+/** What the live region says of a result list. */
+export const resultsAnnouncement = (count: number) =>
+  count === 0 ? NO_MATCHES : count === 1 ? '1 result' : `${count} results`;
 /** Result rows on the dashboard. */
 const DASHBOARD_ROW_HEIGHT = 48;
 /** The standard one-line list row of the frame's result list. */
@@ -59,11 +63,18 @@ export function SearchResultsView({ results, variant, theme, onOpen, style }: Pr
       style={[styles.layer, style]}
       testID="search-results"
     >
-      {results.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={toTextStyle(theme.textStyles.subtitle2)}>{NO_MATCHES}</Text>
-        </View>
-      ) : (
+      {/* One live region for both states, so screen readers hear each new count, politely,
+          wherever their focus is; with no results it is the visible "No matches found". */}
+      <View
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        style={results.length === 0 ? styles.empty : styles.spoken}
+      >
+        <Text style={toTextStyle(theme.textStyles.subtitle2)}>
+          {resultsAnnouncement(results.length)}
+        </Text>
+      </View>
+      {results.length === 0 ? null : (
         <FlatList
           data={results}
           // Routes can repeat across value-different screens, so the position is part of the key.
@@ -89,6 +100,14 @@ export function SearchResultsView({ results, variant, theme, onOpen, style }: Pr
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent', cursor: 'auto' },
+  // Read, not seen: a one-pixel box clipped away, as screen-reader-only text is on the web.
+  spoken: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   framePadding: { paddingVertical: FRAME_LIST_PADDING },
   row: { justifyContent: 'center', paddingHorizontal: 16, cursor: 'pointer' },

@@ -55,6 +55,50 @@ describe('runSearch', () => {
     expect(found.filter((route) => route === '/bread')).toHaveLength(1);
   });
 
+  describe('the matcher', () => {
+    const registry = registryOf(bread, bagels, pizza);
+
+    it.each<[string, string[]]>([
+      // As operators these would invert, pin or split the query; here they are characters.
+      ['!bread', ['/bread']],
+      ['=bread loaf', ['/bread']],
+      ['bread | pizza', ['/bread']],
+      ['bagels$', ['/bagels']],
+    ])('reads %p as plain text, not query syntax', (query, routes) => {
+      expect(routesFor(query, registry)).toEqual(routes);
+    });
+
+    it.each<[string, string[]]>([
+      ['b', ['/bread', '/bagels']],
+      ['pz', ['/pizza']],
+    ])('matches as little as one character: %p', (query, routes) => {
+      expect(routesFor(query, registry)).toEqual(routes);
+    });
+
+    // Location 0, distance 100, threshold 0.6: how far into a key text a keyword is still found.
+    it.each<[number, boolean]>([
+      [9, true],
+      [60, true],
+      [62, false],
+      [150, false],
+    ])('finds a keyword %i characters into a key text: %p', (offset, found) => {
+      const far = page('/far', ['x'.repeat(offset - 1), 'sourdough']);
+      expect(routesFor('sourdough', registryOf(far))).toEqual(found ? ['/far'] : []);
+    });
+
+    // Each word of the query misspelt: the fuzzy matcher finds the key text, a literal word never.
+    it.each<[string, string[]]>([
+      ['ryx anx spelx sourdougx witx oax', ['/rye']],
+      ['ryx anx spelx sourdougx witx oaxx', []],
+    ])('matches %p fuzzily up to 32 characters, word by word past them', (query, routes) => {
+      const rye = page('/rye', ['rye and spelt sourdough with oat']);
+      expect([query.length, routesFor(query, registryOf(bread, rye))]).toEqual([
+        routes.length > 0 ? 32 : 33,
+        routes,
+      ]);
+    });
+  });
+
   describe('queries over 32 characters: any of their words, literally', () => {
     const sourdough = page('/sourdough', ['sourdough', 'starter', 'levain']);
     const dots = page('/dots', ['c.a.t', 'what?']);

@@ -1,4 +1,5 @@
 import { ScreenEntry, ScreenRegistry } from '../definition/registry';
+import type { ScreenDefinition } from '../definition/screens';
 import { runSearch } from './search';
 import { NoSearch } from './SearchResultsHolder';
 import { searchInSlices, SLICE_ITEMS } from './slicedSearch';
@@ -76,6 +77,72 @@ describe('searchInSlices', () => {
     turns = 0;
     await searchInSlices('pan', screens, { budgetMs: Infinity, nextTask }).result;
     expect(turns).toBe(0);
+  });
+
+  it('lists each of more than 1,024 matching screens once, in the plain search’s order', async () => {
+    const many = new ScreenRegistry(
+      Array.from({ length: 1500 }, (_, i) => new ScreenEntry(page(`/m${i}`, [`pan${i}`]))),
+    );
+    const got = routes(await searchInSlices('pan', many, eachStepAlone).result)!;
+    expect(got).toEqual(routes(runSearch('pan', many)));
+    expect(new Set(got).size).toBe(1500);
+  });
+
+  it('holds the thread up to a finite budget and hands it back before a step would overrun it', async () => {
+    // A clock that only the work moves: each read of a screen's keywords takes 1 ms, so a step of
+    // the table's build (a few hundred screens) takes about a second.
+    let clock = 0;
+    const timed = (screen: ScreenDefinition): ScreenDefinition => {
+      const { keywords } = screen;
+      return Object.defineProperty({ ...screen }, 'keywords', {
+        get: () => {
+          clock += 1;
+          return keywords;
+        },
+      });
+    };
+    const plain = new ScreenRegistry(
+      Array.from({ length: 3000 }, (_, i) => new ScreenEntry(page(`/t${i}`, [`pan${i}`, 'masa']))),
+    );
+    const slow = new ScreenRegistry(
+      [...plain].map(({ definition }) => new ScreenEntry(timed(definition))),
+    );
+    const budgetMs = 2500;
+    const holds: number[] = [];
+    let taskStart = 0;
+    const nextTask = () => {
+      holds.push(clock - taskStart);
+      taskStart = clock;
+      return Promise.resolve();
+    };
+
+    const got = await searchInSlices('pan', slow, { budgetMs, now: () => clock, nextTask }).result;
+    holds.push(clock - taskStart);
+
+    expect(routes(got)).toEqual(routes(runSearch('pan', plain)));
+    const steps = holds.filter((held) => held > 0);
+    expect(steps.length).toBeGreaterThan(2);
+    const longestStep = 1000;
+    for (const held of steps) expect(held).toBeLessThanOrEqual(budgetMs);
+    // Each task but the last goes on while another step still fits.
+    for (const held of steps.slice(0, -1)) expect(held).toBeGreaterThan(budgetMs - longestStep);
+  });
+
+  it('rejects with a real failure instead of resolving as cancelled', async () => {
+    // Left rejected, it reaches the crash reporter as an unhandled rejection; resolved to nothing,
+    // it would look like a search a newer keystroke replaced.
+    const broken = Object.defineProperty({ ...page('/broken') }, 'keywords', {
+      get: () => {
+        throw new Error('keywords unreadable');
+      },
+    });
+    const failing = new ScreenRegistry([
+      new ScreenEntry(page('/a', ['pan'])),
+      new ScreenEntry(broken),
+    ]);
+    await expect(searchInSlices('pan', failing, eachStepAlone).result).rejects.toThrow(
+      'keywords unreadable',
+    );
   });
 
   it('gives NoSearch for the empty query and empty results when no screen has keywords', async () => {

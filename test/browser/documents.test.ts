@@ -50,13 +50,8 @@ let session: AppSession;
 let services: Services;
 let page: Page;
 
-/** The app straight on the Bagels page, whose document is the hostile fixture. */
-async function openHostile(): Promise<Frame> {
-  session = await openSession();
-  services = await answerServices(session.context);
-  page = session.page;
-  await serveAsBagels(HOSTILE_PATH);
-  await page.goto(session.url + BAGELS);
+/** The hostile document's frame, once it has drawn. */
+async function hostileFrame(): Promise<Frame> {
   await page
     .frameLocator('iframe[title="Bagels"]')
     .getByRole('heading', { name: 'Hostile' })
@@ -64,6 +59,16 @@ async function openHostile(): Promise<Frame> {
   const frame = page.frames().find((f) => f.url().includes('/downloaded_assets/'));
   if (!frame) throw new Error('no document frame');
   return frame;
+}
+
+/** The app straight on the Bagels page, whose document is the hostile fixture. */
+async function openHostile(): Promise<Frame> {
+  session = await openSession();
+  services = await answerServices(session.context);
+  page = session.page;
+  await serveAsBagels(HOSTILE_PATH);
+  await page.goto(session.url + BAGELS);
+  return hostileFrame();
 }
 
 afterEach(async () => {
@@ -94,6 +99,8 @@ describe('a page document on the web', () => {
     ['scriptLinkRetitle', 'clicked'],
     ['navigateTop', 'SecurityError'],
     ['openWindowBypass', 'SecurityError'],
+    ['historyBack', 'undefined'],
+    ['hugeMessages', 'sent'],
   ])('cannot reach the app page: %s', async (attempt, result) => {
     const frame = await openHostile();
     await eventually(() => services.pings.length === 1, 'the first ping');
@@ -143,14 +150,50 @@ describe('a page document on the web', () => {
     },
   );
 
-  it('loads an ordinary link to another document in its own frame', async () => {
+  // renamedPost: a form aimed at the frame's name would open a window, the app page its opener.
+  it.each(['recipeLink', 'renamedPost'])(
+    'loads another document in its own frame, in no new window: %s',
+    async (attempt) => {
+      const frame = await openHostile();
+      await frame.evaluate((name) => window.attempts[name]!(), attempt);
+      const fougasse = page.frameLocator('iframe[title="Bagels"]');
+      await fougasse.getByRole('heading', { name: 'Fougasse' }).waitFor();
+      await expectAppUntouched();
+      // Still in the sandbox: the document shown cannot reach the app page.
+      const shown = page.frames().find((f) => f.url().includes('fa97b3de6b'));
+      expect(await shown!.evaluate(() => String(window.origin))).toBe('null');
+    },
+  );
+
+  it('opens one About for a burst of forged in-app messages', async () => {
     const frame = await openHostile();
-    await frame.evaluate(() => window.attempts.recipeLink!());
+    await frame.evaluate(() => window.attempts.forgedBurst!());
+    await page.waitForURL('**/about');
+    await page.waitForTimeout(500);
+    // One Back, and the page is there again: there was one About.
+    await page.goBack();
+    await page.waitForURL(`**${BAGELS}`);
     await page
       .frameLocator('iframe[title="Bagels"]')
-      .getByRole('heading', { name: 'Fougasse' })
+      .getByRole('heading', { name: 'Hostile' })
       .waitFor();
-    await expectAppUntouched();
+  });
+
+  it('shows the error page for a document whose check never answers', async () => {
+    session = await openSession();
+    services = await answerServices(session.context);
+    page = session.page;
+    await session.context.route(BAGELS_DOCUMENT, (route) =>
+      route.request().method() === 'HEAD' ? undefined : route.continue(),
+    );
+    await page.clock.install();
+    await page.goto(session.url + BAGELS);
+    await page.getByRole('heading', { name: 'Bagels' }).waitFor();
+    // Nothing is shown while the check waits; then the time limit gives the error page.
+    await page.waitForTimeout(300);
+    await expect(page.locator('iframe').count()).resolves.toBe(0);
+    await page.clock.fastForward(10_000);
+    await page.frameLocator('iframe[title="Bagels"]').getByText(ERROR_TEXT).waitFor();
   });
 
   it('shows a host fallback page for a missing document as the error page', async () => {
@@ -162,6 +205,55 @@ describe('a page document on the web', () => {
     await page.goto(session.url + BAGELS);
     await page.frameLocator('iframe[title="Bagels"]').getByText(ERROR_TEXT).waitFor();
     await expectAppUntouched();
+  });
+});
+
+const DASHBOARD = '/dashboard_1618864673_1395adfc98';
+
+/** The hostile document opened from the dashboard, as a user would: one entry for the page. */
+async function openHostileFromDashboard(): Promise<Frame> {
+  session = await openSession();
+  services = await answerServices(session.context);
+  page = session.page;
+  await serveAsBagels(HOSTILE_PATH);
+  await page.goto(session.url + DASHBOARD);
+  await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.waitForURL(`**${BAGELS}`);
+  return hostileFrame();
+}
+
+const BACKS: Record<string, () => Promise<unknown>> = {
+  'the title bar': () => page.getByRole('button', { name: 'Back' }).click(),
+  'the browser': () => page.goBack({ waitUntil: 'commit' }),
+};
+
+describe("a document's own history", () => {
+  it.each(
+    ['anchorLink', 'pushStates', 'hashAssign', 'scriptToRecipe', 'pushStatesBypass'].flatMap(
+      (attempt) => Object.keys(BACKS).map((back) => [attempt, back]),
+    ),
+  )('%s, then one Back from %s closes the page for good', async (attempt, back) => {
+    const frame = await openHostileFromDashboard();
+    await frame.evaluate((name) => window.attempts[name]!(), attempt);
+    if (attempt === 'scriptToRecipe') {
+      await page
+        .frameLocator('iframe[title="Bagels"]')
+        .getByRole('heading', { name: 'Fougasse' })
+        .waitFor();
+    }
+    // The page looks at the history a few times a second.
+    await page.waitForTimeout(800);
+    await BACKS[back]!();
+    await page.waitForURL(`**${DASHBOARD}`);
+    await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe(DASHBOARD);
+    // A reload opens the dashboard, not the page that was closed.
+    await page.reload();
+    await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(DASHBOARD);
+    await expect(page.locator('iframe').count()).resolves.toBe(0);
   });
 });
 

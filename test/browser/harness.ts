@@ -78,6 +78,8 @@ export async function openSession(options: Options = {}): Promise<AppSession> {
   if (options.storage) {
     // Seeded once per tab: a reload must find what the app stored, not the seed again.
     await context.addInitScript((entries) => {
+      // Not in a page left for about:blank, which has no storage to seed.
+      if (window.location.protocol === 'about:') return;
       if (window.sessionStorage.getItem('seeded')) return;
       window.sessionStorage.setItem('seeded', '1');
       // No destructuring: babel-jest would compile it to a helper the page does not have.

@@ -184,6 +184,24 @@ describe('the app in a browser', () => {
     await page.getByTestId('test-interstitial').waitFor();
   });
 
+  it.each([0, 60])('opens one recipe for two taps %i ms apart', async (gap) => {
+    await start();
+    await tile('Bagels').click();
+    await page.getByRole('button', { name: 'Cerrar anuncio' }).click();
+    await page.waitForURL(`**${BAGELS}`);
+    await page.goBack();
+    // Within the minute: no interstitial, the opening runs straight to its push.
+    const box = (await tile('Fougasse').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(gap);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForURL('**/custompage_1619133053_fa97b3de6b');
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.waitForURL(`**${DASHBOARD}`);
+    await tile('Fougasse').waitFor();
+  });
+
   it('follows the ad-control service when it switches interstitials off', async () => {
     await start();
     await eventually(() => services.pings.length === 1, 'the first ping');
@@ -392,6 +410,21 @@ describe('the rating prompt across runs', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('rateApp_doNotOpenAgain'))).toBe(
       'true',
     );
+  });
+
+  it.each([
+    ['a tap outside it', () => page.mouse.click(8, 8)],
+    ['Escape', () => page.keyboard.press('Escape')],
+  ])('takes %s as "MAYBE LATER"', async (_way, close) => {
+    await start(due());
+    await page.getByText('Rate app').waitFor();
+    await close();
+    await page.getByText('Rate app').waitFor({ state: 'hidden' });
+    const stored = await page.evaluate(() => ({ ...window.localStorage }));
+    expect(stored.rateApp_doNotOpenAgain).toBe('false');
+    expect(Number(stored.rateApp_minimumDate)).toBeGreaterThan(Date.now() + 3 * DAY - 60000);
+    // The tap went no further: still the dashboard, nothing opened under it.
+    expect(new URL(page.url()).pathname).toMatch(/^\/(dashboard_1618864673_1395adfc98)?$/);
   });
 
   it('comes back three days after "MAYBE LATER"', async () => {

@@ -76,6 +76,13 @@ describe('a second app from its own folder', () => {
     await page.waitForURL(`**/${ORION}`);
   });
 
+  it('starts the title 16 from the edge on a screen without a navigation button', async () => {
+    await page.goto(session.url + '/' + TONIGHT);
+    const title = page.getByRole('heading', { level: 1, name: 'Tonight' }).last();
+    await title.waitFor();
+    expect((await title.boundingBox())!.x).toBeCloseTo(16, 0);
+  });
+
   it('asks for the location before it opens the screen that needs it', async () => {
     await page.evaluate(() => {
       const w = window as unknown as { asked: number };
@@ -91,6 +98,45 @@ describe('a second app from its own folder', () => {
     // The About action opens its screen outside the screen opener; this one goes through it.
     await page.waitForURL(`**/${SKY_MAP}`);
     expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
+  });
+
+  it("lets only the location screen's own document ask for the position", async () => {
+    const origin = new URL(session.url).origin;
+    await session.context.grantPermissions(['geolocation'], { origin });
+    await session.context.setGeolocation({ latitude: 40.4, longitude: -3.7 });
+    // The position as a frame's document gets it, once the frame shows that page's document.
+    const position = async (route: string) => {
+      const url = new RegExp(`/${route}/index\\.html$`);
+      let frame = page.frames().find((f) => url.test(f.url()));
+      while (!frame) {
+        await page.waitForEvent('framenavigated');
+        frame = page.frames().find((f) => url.test(f.url()));
+      }
+      return frame.evaluate(
+        () =>
+          new Promise<string>((resolve) =>
+            navigator.geolocation.getCurrentPosition(
+              (p) => resolve(`at ${p.coords.latitude}`),
+              (e) => resolve(`refused ${e.code}`),
+            ),
+          ),
+      );
+    };
+    await openOrion();
+    await page.getByRole('button', { name: 'More options' }).last().click();
+    await page.getByRole('menuitem', { name: 'Sky map' }).click();
+    await page.waitForURL(`**/${SKY_MAP}`);
+    expect(await position(SKY_MAP)).toBe('at 40.4');
+    // Lyra lists no permission: the policy refuses its document (code 1), granted origin or not.
+    await page.goto(`${session.url.replace(/\/$/, '')}/${LYRA}`);
+    expect(await position(LYRA)).toBe('refused 1');
+    await session.context.clearPermissions();
+    // The browser's own line for the refusal just asserted.
+    session.problems.splice(
+      0,
+      session.problems.length,
+      ...session.problems.filter((p) => !p.includes('Permissions policy violation: Geolocation')),
+    );
   });
 
   it('shows the error page when a document links to a page the app does not ship', async () => {
@@ -171,6 +217,20 @@ describe('search in a browser', () => {
     await results.getByRole('button', { name: 'Orion', exact: true }).waitFor();
     const titles = await results.getByRole('button').allTextContents();
     expect([...titles].sort()).toEqual(['Cassiopeia', 'Lyra', 'Orion']);
+  });
+
+  it('closes an open bar on the first screen on back, and leaves on the next', async () => {
+    await openBar();
+    await field().fill('vega');
+    await page.goBack({ waitUntil: 'commit' });
+    await page
+      .locator('[data-testid="search-bar"][aria-hidden="true"]')
+      .last()
+      .waitFor({ state: 'attached' });
+    await page.getByText("Tonight's sky").waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/^\/(dashboard_[0-9a-f_]+)?$/);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL('about:blank');
   });
 
   it('closes an open bar on back before leaving a page', async () => {

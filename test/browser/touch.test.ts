@@ -134,6 +134,16 @@ describe('the dashboard header', () => {
     await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Fornelia');
   });
 
+  it('keeps the line of an empty tile subtitle: a caption of 73.5', async () => {
+    await start();
+    await tile('Bagels').waitFor();
+    // The caption box: the title's parent, filled with the caption colour.
+    const height = await tile('Bagels')
+      .getByText('Bagels', { exact: true })
+      .evaluate((title) => title.parentElement!.getBoundingClientRect().height);
+    expect(height).toBeCloseTo(73.5, 1);
+  });
+
   it('sets the title 16 after the menu button', async () => {
     await start();
     const button = (await menuButton().boundingBox())!;
@@ -277,6 +287,51 @@ describe('modals', () => {
     expect(await axeProblems()).toEqual([]);
     await page.keyboard.press('Escape');
     await page.waitForURL(`**${BAGELS}`);
+  });
+});
+
+describe("the browser's Back on the first screen", () => {
+  const due = () => ({
+    rateApp_minimumDate: String(Date.now() - DAY),
+    rateApp_launches: '3',
+    rateApp_doNotOpenAgain: 'false',
+  });
+
+  it.each([
+    [
+      'the drawer',
+      {},
+      () => menuButton().click(),
+      () => page.getByRole('dialog', { name: 'Navigation menu' }),
+    ],
+    [
+      'the rating dialog',
+      { storage: due() },
+      async () => {},
+      () => page.getByRole('dialog', { name: 'Rate app' }),
+    ],
+  ])('closes %s first, then leaves', async (_panel, options, open, panel) => {
+    await start(options);
+    await tile('Bagels').waitFor();
+    await open();
+    await panel().waitFor();
+    await page.goBack({ waitUntil: 'commit' });
+    await panel().waitFor({ state: 'hidden' });
+    expect(new URL(page.url()).pathname).toMatch(/^\/(dashboard_1618864673_1395adfc98)?$/);
+    await tile('Bagels').waitFor();
+    // The next Back leaves the app, as it would have with nothing open.
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL('about:blank');
+  });
+
+  it('leaves at once after a drawer closed by its own control', async () => {
+    await start();
+    await menuButton().click();
+    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor({ state: 'hidden' });
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL('about:blank');
   });
 });
 

@@ -6,30 +6,87 @@ import { platformConsent, platformTracking } from './index';
 const consentClient = platformConsent();
 const trackingClient = platformTracking();
 
-// The SDK needs its native binary; this stand-in answers as the UMP SDK would.
-const mockSdk = {
+// The SDK needs its native binary; this stand-in answers as UMP does through the package's native
+// module (ReactNativeGoogleMobileAdsConsentModule): `gatherConsent` is `requestInfoUpdate` then
+// `loadAndShowConsentFormIfRequired`; the update fails with "consent-update-failed" and keeps the
+// earlier session's answer, a form that cannot load or show fails with "consent-form-error"; the
+// status is REQUIRED until the form is answered, then OBTAINED whatever the user chose, and
+// `canRequestAds` is true for OBTAINED and NOT_REQUIRED. The choice itself is in the TCF strings.
+type Status = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+type Region = 'eea' | 'elsewhere';
+type Choice = 'consents' | 'refuses' | 'formFails' | 'offline';
+
+// A TC string as UMP stores it once the form is answered.
+const TC_STRING = 'CQTC1AAQTC1AAAKA3AENBzFgAP_AAEPAAAqIKSQAQAA';
+
+const mockUmp = {
   calls: [] as string[],
-  info: { canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' },
-  gdprApplies: true,
-  purposes: '1111',
-  tcString: 'CQTC1AAQTC1AAAKA3AENBzFgAP_AAEPAAAqIKSQAQAA',
-  gatherFails: false,
+  region: 'eea' as Region,
+  choice: 'consents' as Choice,
+  status: 'UNKNOWN' as Status,
+  gdprApplies: false,
+  purposes: '',
+  tcString: '',
+  info() {
+    return {
+      status: this.status,
+      canRequestAds: this.status === 'OBTAINED' || this.status === 'NOT_REQUIRED',
+      privacyOptionsRequirementStatus: this.region === 'eea' ? 'REQUIRED' : 'NOT_REQUIRED',
+      isConsentFormAvailable: this.region === 'eea',
+    };
+  },
+  answerForm() {
+    this.gdprApplies = true;
+    this.purposes = this.choice === 'consents' ? '1111111111' : '0000000000';
+    this.tcString = TC_STRING;
+    this.status = 'OBTAINED';
+  },
 };
 
-jest.mock('react-native-google-mobile-ads', () => ({
-  AdsConsentPrivacyOptionsRequirementStatus: { REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
-  AdsConsent: {
-    gatherConsent: async () => {
-      mockSdk.calls.push('gather');
-      if (mockSdk.gatherFails) throw new Error('no network');
+function mockSdkError(code: string): Error {
+  return Object.assign(new Error(`[googleMobileAds/${code}]`), { code });
+}
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const requestInfoUpdate = async () => {
+    mockUmp.calls.push('requestInfoUpdate');
+    if (mockUmp.choice === 'offline') throw mockSdkError('consent-update-failed');
+    // A first launch: the region decides; later launches keep an answer already given.
+    if (mockUmp.status === 'UNKNOWN' || mockUmp.status === 'NOT_REQUIRED') {
+      mockUmp.status = mockUmp.region === 'eea' ? 'REQUIRED' : 'NOT_REQUIRED';
+    }
+    return mockUmp.info();
+  };
+  const loadAndShowConsentFormIfRequired = async () => {
+    mockUmp.calls.push('loadAndShowConsentFormIfRequired');
+    if (mockUmp.status === 'REQUIRED') {
+      if (mockUmp.choice === 'formFails') throw mockSdkError('consent-form-error');
+      mockUmp.answerForm();
+    }
+    return mockUmp.info();
+  };
+  return {
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
     },
-    showPrivacyOptionsForm: async () => void mockSdk.calls.push('privacy options'),
-    getConsentInfo: async () => mockSdk.info,
-    getGdprApplies: async () => mockSdk.gdprApplies,
-    getPurposeConsents: async () => mockSdk.purposes,
-    getTCString: async () => mockSdk.tcString,
-  },
-}));
+    AdsConsent: {
+      gatherConsent: async () => {
+        await requestInfoUpdate();
+        return loadAndShowConsentFormIfRequired();
+      },
+      showPrivacyOptionsForm: async () => {
+        mockUmp.calls.push('showPrivacyOptionsForm');
+        mockUmp.answerForm();
+        return mockUmp.info();
+      },
+      getConsentInfo: async () => mockUmp.info(),
+      getGdprApplies: async () => mockUmp.gdprApplies,
+      getPurposeConsents: async () => mockUmp.purposes,
+      getTCString: async () => mockUmp.tcString,
+    },
+  };
+});
 
 const mockRequestTracking = jest.fn(async () => ({ status: 'granted' }));
 jest.mock('expo-tracking-transparency', () => ({
@@ -37,57 +94,88 @@ jest.mock('expo-tracking-transparency', () => ({
 }));
 
 beforeEach(() => {
-  mockSdk.calls = [];
-  mockSdk.gatherFails = false;
+  Object.assign(mockUmp, {
+    calls: [],
+    region: 'eea',
+    choice: 'consents',
+    status: 'UNKNOWN',
+    gdprApplies: false,
+    purposes: '',
+    tcString: '',
+  });
   mockRequestTracking.mockClear();
 });
 
 describe('the consent client', () => {
-  const gpp = { string: `DBABMA~${mockSdk.tcString}`, sectionIds: [2] };
-  it.each([
+  const gpp = { string: `DBABMA~${TC_STRING}`, sectionIds: [2] };
+  it.each<[string, Region, Choice, object]>([
     [
-      'EEA, purpose 1 consented',
-      true,
-      '1111',
-      'REQUIRED',
-      { privacyOptionsRequired: true, mayAskTracking: true, analyticsAllowed: true, gpp },
+      'required, then obtained',
+      'eea',
+      'consents',
+      {
+        canRequestAds: true,
+        privacyOptionsRequired: true,
+        mayAskTracking: true,
+        analyticsAllowed: true,
+        gpp,
+      },
+    ],
+    // UMP counts a refusal as an answer obtained: ads may be requested (limited ads), but the
+    // device may not be read, so no tracking prompt and no analytics.
+    [
+      'required, then refused',
+      'eea',
+      'refuses',
+      {
+        canRequestAds: true,
+        privacyOptionsRequired: true,
+        mayAskTracking: false,
+        analyticsAllowed: false,
+        gpp,
+      },
     ],
     [
-      'EEA, purpose 1 refused',
-      true,
-      '0111',
-      'REQUIRED',
-      { privacyOptionsRequired: true, mayAskTracking: false, analyticsAllowed: false, gpp },
+      'not required',
+      'elsewhere',
+      'consents',
+      {
+        canRequestAds: true,
+        privacyOptionsRequired: false,
+        mayAskTracking: true,
+        analyticsAllowed: true,
+      },
     ],
-    [
-      'no GDPR',
-      false,
-      '',
-      'NOT_REQUIRED',
-      { privacyOptionsRequired: false, mayAskTracking: true, analyticsAllowed: true },
-    ],
-  ])('answers for %s', async (_, gdprApplies, purposes, status, expected) => {
-    Object.assign(mockSdk, {
-      gdprApplies,
-      purposes,
-      info: { canRequestAds: true, privacyOptionsRequirementStatus: status },
-    });
-    await expect(consentClient.gather()).resolves.toEqual({ canRequestAds: true, ...expected });
-    expect(mockSdk.calls).toEqual(['gather']);
+  ])('answers for consent %s', async (_, region, choice, expected) => {
+    Object.assign(mockUmp, { region, choice });
+    await expect(consentClient.gather()).resolves.toEqual(expected);
+    expect(mockUmp.calls).toEqual(['requestInfoUpdate', 'loadAndShowConsentFormIfRequired']);
   });
 
-  it('passes a failed gathering on, and reads the held answer separately', async () => {
-    mockSdk.gatherFails = true;
-    await expect(consentClient.gather()).rejects.toThrow('no network');
-    await expect(consentClient.current()).resolves.toMatchObject({ canRequestAds: true });
+  it('passes a form that cannot show on, and holds no answer that allows ads', async () => {
+    mockUmp.choice = 'formFails';
+    await expect(consentClient.gather()).rejects.toMatchObject({ code: 'consent-form-error' });
+    await expect(consentClient.current()).resolves.toMatchObject({ canRequestAds: false });
+  });
+
+  it("passes a failed update on, and keeps an earlier session's answer", async () => {
+    await consentClient.gather();
+    mockUmp.choice = 'offline';
+    await expect(consentClient.gather()).rejects.toMatchObject({ code: 'consent-update-failed' });
+    await expect(consentClient.current()).resolves.toMatchObject({
+      canRequestAds: true,
+      mayAskTracking: true,
+    });
   });
 
   it('answers after the privacy-options form', async () => {
-    mockSdk.info = { canRequestAds: false, privacyOptionsRequirementStatus: 'REQUIRED' };
+    await consentClient.gather();
+    mockUmp.choice = 'refuses';
     await expect(consentClient.showPrivacyOptions()).resolves.toMatchObject({
-      canRequestAds: false,
+      canRequestAds: true,
+      mayAskTracking: false,
     });
-    expect(mockSdk.calls).toEqual(['privacy options']);
+    expect(mockUmp.calls.at(-1)).toBe('showPrivacyOptionsForm');
   });
 });
 

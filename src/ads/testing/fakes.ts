@@ -126,11 +126,19 @@ const answer = (
   analyticsAllowed: deviceStorage,
 });
 
+/**
+ * The answers UMP can give (src/ads/consent/index.test.ts models the SDK itself). Its status is
+ * REQUIRED until the form is answered and OBTAINED after, whatever the user chose; ads may be
+ * requested under OBTAINED and NOT_REQUIRED.
+ */
 export const ANSWERS = {
+  /** NOT_REQUIRED: no consent law applies. */
   notRequired: answer(true, false, true),
+  /** OBTAINED, the user consented. */
   allowed: answer(true, true, true),
-  /** Ads allowed (limited ads), but not storing on the device: no tracking prompt, no analytics. */
+  /** OBTAINED, the user refused ("Do not consent"): limited ads, no reading of the device, no analytics. */
   limited: answer(true, true, false),
+  /** Still REQUIRED: the form could not load or show, and no earlier session answered it. */
   refused: answer(false, true, false),
 } satisfies Record<string, ConsentAnswer>;
 

@@ -76,9 +76,10 @@ export function PageTileView({ tile, theme }: { tile: PageTile; theme: ThemeDefi
                 {tile.title}
               </Text>
               <View style={{ height: CAPTION_GAP }} />
-              {/* An empty subtitle still takes its line. */}
+              {/* An empty subtitle still takes its line: a no-break space, which no layout
+                  collapses (a plain one is dropped on the web and the line with it). */}
               <Text style={subtitleStyle} numberOfLines={1} maxFontSizeMultiplier={maxScale}>
-                {tile.subtitle === '' ? ' ' : tile.subtitle}
+                {tile.subtitle === '' ? '\u00A0' : tile.subtitle}
               </Text>
             </View>
           </CoverPicture>

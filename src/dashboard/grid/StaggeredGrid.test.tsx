@@ -93,6 +93,29 @@ describe('StaggeredGrid', () => {
     jest.useRealTimers();
   });
 
+  it.each<[string, BlockTile, number]>([
+    ['an extent', { columns: 1, extent: 70 }, 70],
+    ['a cell count', { columns: 1, cells: 2 }, 360],
+  ])(
+    'sizes a tile given %s itself, shown without waiting to measure it',
+    async (_, tile, height) => {
+      render(
+        <StaggeredGrid
+          columns={2}
+          crossSize={360}
+          items={[item('fit', { columns: 1 }), item('sized', tile)]}
+          testID="grid"
+        />,
+      );
+      expect(styleOf('grid').opacity).toBe(0);
+      // Only the block that fits its content is measured.
+      await layout('grid.fit', 180, 50);
+      expect(styleOf('grid').opacity).toBeUndefined();
+      expect(styleOf('grid.sized')).toMatchObject({ top: 0, left: 180, width: 180, height });
+      expect(styleOf('grid').height).toBe(height);
+    },
+  );
+
   it('keeps an empty row at its full cross size', () => {
     render(<StaggeredGrid columns={1} horizontal crossSize={225.6} items={[]} testID="row" />);
     expect(styleOf('row')).toMatchObject({ height: 225.6, width: 0 });

@@ -60,6 +60,18 @@ describe('placeTiles', () => {
     expect(wide).toMatchObject({ column: 0, span: 2, mainOffset: 100.00005 });
   });
 
+  it.each([
+    // Column 0 alone is too narrow; raised to 30 it joins column 1, and the block sits at 30.
+    ['heights 10, 30, 100', [10, 30, 100], [0, 30]],
+    ['heights 30, 10, 100', [30, 10, 100], [0, 30]],
+    ['heights 100, 30, 10', [100, 30, 10], [1, 30]],
+    ['heights 10, 100, 30', [10, 100, 30], [0, 100]],
+  ])('places a block two columns wide over %s at the next level up', (_name, heights, at) => {
+    const placement = placeTiles(3, 300, [...heights.map((h) => fit(1, h)), fit(2, 5)]);
+    const wide = placement.cells[3]!;
+    expect([wide.column, wide.mainOffset]).toEqual(at);
+  });
+
   it('raises a run that is too narrow to the next level, leaving gaps', () => {
     // Levels [50, 80, 0]: column 2 alone is too narrow, then column 0 alone, so the block sits at 80.
     const placement = placeTiles(3, 300, [fit(1, 50), fit(1, 80), fit(1, 0), fit(2, 5)]);

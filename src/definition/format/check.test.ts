@@ -123,6 +123,18 @@ describe('the definition check', () => {
       '/screens/0/actions/1/route',
       'has an action that opens "/custompage_3333333333_cccccccccc", which is not a configured screen.',
     ],
+    [
+      'a listed permission without its dialog text',
+      (d) => (d.screens[0].permissions = [1, 5]),
+      '/screens/0/permissions/1',
+      `The screen "${ROUTE_A}" lists the permission locationWhenInUse (5), whose dialog text is missing: give it as store.permissionUsageDescriptions.location`,
+    ],
+    [
+      'a dialog text for a kind the format does not name',
+      (d) => (d.store.permissionUsageDescriptions = { gps: 'Para el mapa' }),
+      '/store/permissionUsageDescriptions/gps',
+      'Unexpected property "gps"',
+    ],
     // Schema faults: the invariants are not read until the structure holds.
     ['a field of the wrong type', (d) => (d.title = 42), '/title', 'Expected string'],
     [
@@ -158,6 +170,14 @@ describe('the definition check', () => {
   ])('reports %s with its pointer', (_, fault, pointer, message) => {
     const problems = checkDefinition(broken(fault), shipped);
     expect(problems).toContainEqual({ pointer, message: expect.stringContaining(message) });
+  });
+
+  it('takes a permission whose text is given, or one iOS shows no text for', () => {
+    const withTexts = broken((d) => {
+      d.screens[0].permissions = [4, 17, 8];
+      d.store.permissionUsageDescriptions = { location: 'Para encontrar panaderías cerca.' };
+    });
+    expect(checkDefinition(withTexts, shipped)).toEqual([]);
   });
 
   it('reports a missing error page at the root', () => {

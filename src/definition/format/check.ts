@@ -8,6 +8,7 @@ import { Value, ValueErrorType } from '@sinclair/typebox/value';
 import { ICON_FAMILIES } from '../fontCatalogue';
 import type { DefinitionData } from './index';
 import { AppDefinitionSchema, PATTERN_FORMS } from './schema';
+import { PERMISSION_KINDS } from './permissions';
 
 /** One problem of a definition: where it is (a JSON pointer into definition.json) and what. */
 export type DefinitionProblem = { readonly pointer: string; readonly message: string };
@@ -278,6 +279,8 @@ function invariantProblems(
   };
 
   const hasAbout = data.screens.some((s) => s.kind === 'about' && s.route === ABOUT_ROUTE);
+  const usageTexts: Readonly<Record<string, string | undefined>> =
+    data.store.permissionUsageDescriptions ?? {};
   const seen = new Set<string>();
   data.screens.forEach((screen, i) => {
     const at = pointer('screens', i);
@@ -310,6 +313,18 @@ function invariantProblems(
         problem(
           `${at}/actions/${j}/route`,
           `${owner} has an action that opens "${action.route}", which is not a configured screen.`,
+        );
+      }
+    });
+    // iOS stops an app that asks without the text of the dialog (a debug build, or App Review).
+    screen.permissions.forEach((kind, j) => {
+      const row = PERMISSION_KINDS[kind];
+      if (!row) return;
+      const { name, usage } = row;
+      if (usage !== undefined && usageTexts[usage] === undefined) {
+        problem(
+          `${at}/permissions/${j}`,
+          `${owner} lists the permission ${name} (${kind}), whose dialog text is missing: give it as store.permissionUsageDescriptions.${usage}, in the app's language.`,
         );
       }
     });
@@ -406,12 +421,15 @@ export function checkDefinition(
 export const schemaProblems = (data: unknown): DefinitionProblem[] =>
   schemaErrors(AppDefinitionSchema, data, '', []);
 
-/** Where a problem is: its file (with its line) and its pointer; no file is definition.json. */
-function where({ file, line, pointer: at }: PlacedProblem): string {
+/**
+ * Where a problem is, as a builder reads it: its file (with its line) and its pointer, no file
+ * being definition.json ("settings.json /key", "assets/x/index.html:27", "/screens/0").
+ */
+export function problemPlace({ file, line, pointer: at }: PlacedProblem): string {
   if (!file) return at || '/';
   return `${file}${line ? `:${line}` : ''}${at ? ` ${at}` : ''}`;
 }
 
 /** The problems as the builder reads them, one a line. */
 export const formatProblems = (problems: readonly PlacedProblem[]): string =>
-  problems.map((problem) => `  ${where(problem)}: ${problem.message}`).join('\n');
+  problems.map((problem) => `  ${problemPlace(problem)}: ${problem.message}`).join('\n');

@@ -6,6 +6,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { LANGUAGE_PATTERN } from './language';
+import { USAGE_NAMES } from './permissions';
 
 const closed = { additionalProperties: false };
 
@@ -854,6 +855,28 @@ const Store = named(
           description:
             "The text of iOS's tracking prompt, in the app's language; a generic English text without it.",
         }),
+      ),
+      permissionUsageDescriptions: Type.Optional(
+        Type.Object(
+          Object.fromEntries(
+            USAGE_NAMES.map((name) => [
+              name,
+              Type.Optional(
+                Type.String({
+                  minLength: 1,
+                  description: `The text of iOS's ${name} permission dialog, in the app's language.`,
+                }),
+              ),
+            ]),
+          ),
+          {
+            ...closed,
+            description:
+              "The texts of iOS's permission dialogs, in the app's language, one for each kind a screen lists, named " +
+              USAGE_NAMES.join(', ') +
+              ' ("location" serves the kinds 3, 4 and 5, "motion" 12 and 19). A listed kind without its text stops the check.',
+          },
+        ),
       ),
       adaptiveIcon: Type.Object(
         {

@@ -1,6 +1,12 @@
 import { transformSync, type PluginItem } from '@babel/core';
 
-import { platformSettingsFor, readPlatformSettings, TEST_AD_UNITS } from './platform';
+import {
+  PLATFORM_SETTING_NAMES,
+  platformSettingsFor,
+  readPlatformSettings,
+  SHARED_AD_UNIT_NAMES,
+  TEST_AD_UNITS,
+} from './platform';
 import { isRelease, releaseProblems } from './release';
 import { SettingsError } from './schema';
 
@@ -41,6 +47,46 @@ describe('per-platform settings', () => {
       `${A}/3000000001`,
     ]);
     expect(s.ios.interstitialAdUnitId).toBe(TEST_AD_UNITS.ios.interstitialAdUnitId);
+  });
+
+  it('take a blank variable as unset: the shared unit, else the test unit, else no key', () => {
+    const blank = Object.fromEntries(
+      [
+        ...Object.values(PLATFORM_SETTING_NAMES).flatMap((names) => Object.values(names)),
+        SHARED_AD_UNIT_NAMES.interstitialAdUnitId,
+      ].map((name) => [name, ' '] as const),
+    );
+    expect(
+      readPlatformSettings({ ...blank, KESTROM_BANNER_AD_UNIT_ID: `${A}/1234567890` }),
+    ).toEqual({
+      android: {
+        bannerAdUnitId: `${A}/1234567890`,
+        interstitialAdUnitId: TEST_AD_UNITS.android.interstitialAdUnitId,
+        flurryApiKey: '',
+      },
+      ios: {
+        bannerAdUnitId: `${A}/1234567890`,
+        interstitialAdUnitId: TEST_AD_UNITS.ios.interstitialAdUnitId,
+        flurryApiKey: '',
+      },
+    });
+  });
+
+  // One character away from a well-formed value, at either end.
+  it.each<[string, string, string | undefined]>([
+    ['KESTROM_ANDROID_BANNER_AD_UNIT_ID', `${A}/2000000001`, undefined],
+    ['KESTROM_ANDROID_BANNER_AD_UNIT_ID', `${A}/20000000010`, 'an ad unit id'],
+    ['KESTROM_IOS_BANNER_AD_UNIT_ID', `x${A}/2000000001`, 'an ad unit id'],
+    ['KESTROM_INTERSTITIAL_AD_UNIT_ID', `${A}/2000000001/`, 'an ad unit id'],
+    ['KESTROM_ANDROID_FLURRY_API_KEY', 'C9R699NJWSMTDPQ9TCQM', undefined],
+    ['KESTROM_ANDROID_FLURRY_API_KEY', 'C9R699NJWSMTDPQ9TCQm', 'a Flurry API key'],
+    ['KESTROM_IOS_FLURRY_API_KEY', '-C9R699NJWSMTDPQ9TCQM', 'a Flurry API key'],
+    ['KESTROM_IOS_FLURRY_API_KEY', 'C9R699NJWSMTDPQ', 'a Flurry API key'],
+    ['KESTROM_IOS_FLURRY_API_KEY', 'C'.repeat(33), 'a Flurry API key'],
+  ])('take %s %p only in its whole form', (name, value, refusal) => {
+    const read = () => readPlatformSettings({ [name]: value });
+    if (refusal === undefined) expect(read).not.toThrow();
+    else expect(read).toThrow(`Setting ${name} must be ${refusal}`);
   });
 
   it.each([

@@ -118,3 +118,12 @@ export function engagementDefinition(
     crashReporting: { builderProjectId: '1', dsn: '' },
   });
 }
+
+// Written out as other builds of the app read them, never taken from the code under test: a
+// renamed key loses every user's answer.
+export const STORED = {
+  minimumDate: 'rateApp_minimumDate',
+  launches: 'rateApp_launches',
+  doNotOpenAgain: 'rateApp_doNotOpenAgain',
+} as const;
+export const DAY_MS = 86_400_000;

@@ -16,6 +16,8 @@ const events: string[] = [];
 const mockNavigation = {
   dispatch: (action: { type: string; payload?: { name?: string } }) =>
     events.push(`${action.type.toLowerCase()} ${action.payload?.name}`),
+  isFocused: () => true,
+  canGoBack: () => true,
 };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -10,7 +10,7 @@ import { useCoordinator, type ScreenNavigator } from '@/pages/navigation';
 import { DrawerContent } from './DrawerContent';
 import { DRAWER_ELEVATION } from './drawerTheme';
 import { SidePanel } from './SidePanel';
-import { useCloseOnBack } from '@/ui/backKey';
+import { useBrowserBackGuard, useCloseOnBack } from '@/ui/backKey';
 
 export { DrawerContent } from './DrawerContent';
 
@@ -37,11 +37,17 @@ export function DrawerFrame({ definition, theme, open, onOpenChange, children }:
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
   const openDrawer = useCallback(() => onOpenChange(true), [onOpenChange]);
   useCloseOnBack(open, close);
+  // On the first screen no screen removal stops the browser's Back: the guard does.
+  useBrowserBackGuard(open, close, !navigation.canGoBack());
 
   // The drawer's one step back is its own closing: the screen that carries it stays on the stack,
   // even when the drawer was closed by hand while the opening waited for a permission.
   const drawerNavigator = useMemo<ScreenNavigator>(
-    () => ({ pop: close, push: (route) => navigation.dispatch(StackActions.push(route)) }),
+    () => ({
+      pop: close,
+      push: (route) => navigation.dispatch(StackActions.push(route)),
+      isFocused: () => navigation.isFocused(),
+    }),
     [close, navigation],
   );
 

@@ -33,6 +33,7 @@ function setUp(shown: CustomPageDefinition = page) {
     dispatch: (action: { type: string; payload?: { name?: string } }) =>
       pushed.push(`${action.type} ${action.payload?.name}`),
     goBack: () => pushed.push('back'),
+    isFocused: () => true,
   };
   const coordinator = new NavigationCoordinator(settled);
   const Wrapper = ({ children }: { children: ReactNode }) => (

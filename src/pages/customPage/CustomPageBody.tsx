@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useScreenNavigator } from '../navigation/useScreenNavigator';
 import { useDefinitionLookup } from '@/ui/definitionContext';
+import { PERMISSION_KINDS } from '@/definition/format/permissions';
 import type { CustomPageDefinition } from '@/definition/screens';
 import { useCoordinator } from '../navigation';
 import { PageWebView, type LoadFailure } from '../webView';
@@ -9,6 +10,13 @@ import { afterLoadError } from './documentLoad';
 import { addressText, answerNavigation, isInAppAddress } from './navigationDecision';
 
 type Props = { page: CustomPageDefinition };
+
+/** The kinds that stand for the device's position. */
+const LOCATION = new Set(
+  Object.entries(PERMISSION_KINDS)
+    .filter(([, row]) => row.usage === 'location')
+    .map(([kind]) => Number(kind)),
+);
 
 /**
  * The body of a custom page: its document in the embedded web view, filling the parent. In-app
@@ -57,6 +65,7 @@ function PageDocument({ page }: Props) {
       title={page.title}
       onNavigation={onNavigation}
       onLoadError={onLoadError}
+      locationAllowed={page.permissions.some((kind) => LOCATION.has(kind))}
     />
   );
 }

@@ -37,7 +37,7 @@ const PAGE_URL = '/' + documentOf(SMALL.page);
 const ERROR_URL = '/assets/error_page.html';
 
 function show(page: CustomPageDefinition, checks?: DocumentChecksAhead) {
-  const navigation = { dispatch: () => {}, goBack: () => {} };
+  const navigation = { dispatch: () => {}, goBack: () => {}, isFocused: () => true };
   const coordinator = new NavigationCoordinator({
     status: async () => PermissionState.granted,
     request: async () => {},

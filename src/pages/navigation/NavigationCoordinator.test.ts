@@ -2,8 +2,8 @@ import { buildSmallDefinition, SMALL } from '../../../test/smallApp';
 import type { ScreenDefinition } from '@/definition/screens';
 import { PermissionKinds } from '../permissions/kinds';
 import { PermissionState, type PermissionService } from '../permissions/types';
-import { NavigationCoordinator } from './NavigationCoordinator';
-import type { NavigationParticipant } from './types';
+import { HELD_OPENING_LIMIT_MS, NavigationCoordinator } from './NavigationCoordinator';
+import type { NavigationParticipant, ScreenNavigator } from './types';
 
 const page = buildSmallDefinition().screens.entryFor(SMALL.page)!.definition;
 const withPermissions = (...permissions: number[]): ScreenDefinition => ({ ...page, permissions });
@@ -94,19 +94,130 @@ describe('the screen opener', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('starts two openings for two quick taps', async () => {
-    const pushed: string[] = [];
-    const c = new NavigationCoordinator(permissionsWith({}).service);
-    const nav = { push: (route: string) => pushed.push(route), pop: () => undefined };
-    c.openScreen(nav, page);
-    c.openScreen(nav, page);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(pushed).toEqual([page.route, page.route]);
-  });
-
   it('refuses new participants once start-up has frozen the list', () => {
     const c = new NavigationCoordinator(permissionsWith({}).service);
     c.freeze();
     expect(() => c.addParticipant(participant('late', []).p)).toThrow();
+  });
+});
+
+describe('one opening at a time', () => {
+  const about: ScreenDefinition = { ...page, route: '/about' };
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  function setUp() {
+    const pushed: string[] = [];
+    let focused = true;
+    let pushDone: (() => void) | undefined;
+    let gated = false;
+    const c = new NavigationCoordinator(permissionsWith({}).service);
+    const nav: ScreenNavigator = {
+      push: (route) => {
+        if (!gated) return void pushed.push(route);
+        return new Promise<void>((resolve) => {
+          pushDone = () => {
+            pushed.push(route);
+            resolve();
+          };
+        });
+      },
+      pop: () => undefined,
+      isFocused: () => focused,
+    };
+    return {
+      c,
+      nav,
+      pushed,
+      gate: () => (gated = true),
+      releasePush: () => pushDone?.(),
+      cover: () => (focused = false),
+    };
+  }
+
+  it('drops a second tap on the same screen and on another one while the first is under way', async () => {
+    const t = setUp();
+    t.c.openScreen(t.nav, page);
+    t.c.openScreen(t.nav, page);
+    t.c.openScreen(t.nav, about);
+    await flush();
+    expect(t.pushed).toEqual([page.route]);
+    // Once the push is done, the next tap opens again.
+    t.c.openScreen(t.nav, about);
+    await flush();
+    expect(t.pushed).toEqual([page.route, about.route]);
+  });
+
+  it('counts a push that waits a moment as under way until it is done', async () => {
+    const t = setUp();
+    t.gate();
+    t.c.openScreen(t.nav, page);
+    await flush();
+    t.c.openScreen(t.nav, about);
+    t.releasePush();
+    await flush();
+    t.c.openScreen(t.nav, about);
+    await flush();
+    t.releasePush();
+    await flush();
+    expect(t.pushed).toEqual([page.route, about.route]);
+  });
+
+  it('drops openings while a participant holds one, until it proceeds or the hold runs out', async () => {
+    const log: string[] = [];
+    let now = 0;
+    const c = new NavigationCoordinator(permissionsWith({}).service, () => now);
+    const ads = participant('ads', log, true);
+    c.addParticipant(ads.p);
+    const pushed: string[] = [];
+    const nav: ScreenNavigator = { push: (r) => void pushed.push(r), pop: () => undefined };
+    c.openScreen(nav, page);
+    await flush();
+    c.openScreen(nav, page);
+    await flush();
+    expect(log).toEqual(['offer ads']);
+    ads.proceed();
+    await flush();
+    expect(pushed).toEqual([page.route]);
+    log.length = 0;
+    // Held again, and its ad never reports back: after the limit the app is not stuck.
+    c.openScreen(nav, about);
+    await flush();
+    now += HELD_OPENING_LIMIT_MS - 1;
+    c.openScreen(nav, page);
+    await flush();
+    expect(log).toEqual(['offer ads']);
+    now += 1;
+    c.openScreen(nav, page);
+    await flush();
+    expect(log).toEqual(['offer ads', 'offer ads']);
+  });
+
+  it('drops an opening from a screen that is no longer on top', async () => {
+    const t = setUp();
+    t.cover();
+    t.c.openScreen(t.nav, page);
+    await flush();
+    expect(t.pushed).toEqual([]);
+  });
+
+  it('lets the next opening go after one that failed, which still fails', async () => {
+    let fail = true;
+    const c = new NavigationCoordinator({
+      status: async () => {
+        if (fail) throw new Error('permission service down');
+        return PermissionState.granted;
+      },
+      request: async () => undefined,
+    });
+    const pushed: string[] = [];
+    const nav: ScreenNavigator = { push: (r) => void pushed.push(r), pop: () => undefined };
+    const screen = withPermissions(1);
+    await expect(c.start(nav, screen, () => nav.push(screen.route))).rejects.toThrow(
+      'permission service down',
+    );
+    fail = false;
+    c.openScreen(nav, screen);
+    await flush();
+    expect(pushed).toEqual([page.route]);
   });
 });

@@ -10,7 +10,10 @@ export interface NavigationParticipant {
 
 /** The named-route stack of the view that starts an opening. */
 export interface ScreenNavigator {
-  push(route: string): void;
+  /** Pushes the route; a promise when the push waits a moment (settled once it is done). */
+  push(route: string): void | Promise<void>;
   /** One step back: closes an open drawer, else the current screen. */
   pop(): void;
+  /** Whether this navigator's screen is on top; an opening from a covered screen is stale. */
+  isFocused?(): boolean;
 }

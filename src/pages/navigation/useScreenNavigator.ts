@@ -15,10 +15,16 @@ export function useScreenNavigator(): ScreenNavigator {
     () => ({
       push: (route: string) => {
         const push = () => navigation.dispatch(StackActions.push(route));
-        if (gate) gate(route, push);
-        else push();
+        if (!gate) return push();
+        return new Promise<void>((resolve) =>
+          gate(route, () => {
+            push();
+            resolve();
+          }),
+        );
       },
       pop: () => navigation.goBack(),
+      isFocused: () => navigation.isFocused(),
     }),
     [navigation, gate],
   );

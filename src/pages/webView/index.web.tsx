@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationDecision } from '../customPage/navigationDecision';
 import { browserFetch, checkDocument, type Fetch } from './documentCheck';
 import { documentAnswer, DocumentChecksContext } from './documentChecks';
-import { frameMessage, type FrameNavigation } from './frameMessages';
+import { frameMessage, MessageBudget, type FrameNavigation } from './frameMessages';
 import type { PageWebView as PageWebViewType, PageWebViewProps } from './types';
+import { GUARD_ENTRY_EVENT } from '@/ui/backKey';
+import { JointHistoryGuard } from './jointHistory';
 import { webAssetAddress } from './webAddress';
 
 export type { LoadFailure } from './types';
@@ -25,10 +27,23 @@ const SANDBOX = 'allow-scripts allow-forms';
 /** Where the frame's messages arrive: the app page's window, or a stand-in in tests. */
 type Host = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
-/** What the frame shows: a new `key` is a new frame element, so a load adds no history entry. */
-type Shown = { readonly address: string; readonly key: number };
+type Fields = readonly (readonly [string, string])[];
+
+/**
+ * What the frame shows: a new `key` is a new frame element, so a load adds no history entry.
+ * `post`: the address is loaded by sending these fields to it, from inside the new frame.
+ */
+type Shown = { readonly address: string; readonly key: number; readonly post?: Fields };
 
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+
+/** How often the joint history is looked at while the page is on top, besides each message. */
+const HISTORY_LOOK_MS = 250;
+/** The longest wait for a step back to land before the frame is shown afresh regardless. */
+const STEP_WAIT_MS = 1000;
+
+const withoutFragment = (address: string) =>
+  new URL(address, window.location.href).href.split('#')[0];
 
 // An address that does not parse has no origin: the frame's own load of it fails as any would.
 function originOf(address: string): string | undefined {
@@ -37,6 +52,22 @@ function originOf(address: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The frame's permissions policy. Geolocation only for the app's own documents ('src': the
+ * document the frame was opened with, not one it navigates to), and only where the page's screen
+ * lists the location permission; a web address the decision let into the frame gets none.
+ */
+export function frameAllow(address: string, locationAllowed: boolean): string {
+  // The app's assets are addressed from the site's root ("/downloaded_assets/...").
+  let own = false;
+  try {
+    own = new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    // No address: no document of the app's.
+  }
+  return locationAllowed && own ? "autoplay; geolocation 'src'" : 'autoplay';
 }
 
 /**
@@ -49,6 +80,7 @@ export const PageWebView = function PageWebView({
   title,
   onNavigation,
   onLoadError,
+  locationAllowed = false,
   fetchFn = browserFetch,
   host = window,
 }: PageWebViewProps & { fetchFn?: Fetch; host?: Host }) {
@@ -60,6 +92,8 @@ export const PageWebView = function PageWebView({
     return checks?.confirmed(address) ? { address, key: 0 } : undefined;
   });
   const confirmedAtStart = useRef(shown?.address);
+  // What follows the joint-history guard's step back, run when the frame has loaded again.
+  const stepped = useRef<(() => void) | undefined>(undefined);
   // The listener outlives a render; it calls whatever callbacks the latest render passed.
   const latest = useRef({ onNavigation, onLoadError, fetchFn, shown });
   useEffect(() => {
@@ -86,15 +120,15 @@ export const PageWebView = function PageWebView({
 
   useEffect(() => {
     let current = true;
-    const show = (address: string) =>
-      setShown((before) => ({ address, key: (before?.key ?? 0) + 1 }));
+    const show = (address: string, post?: Fields) =>
+      setShown((before) => ({ address, key: (before?.key ?? 0) + 1, post }));
 
     const follow = async (navigation: FrameNavigation) => {
       const { address } = navigation;
       // Other schemes (mailto:, tel:, unknown ones) have nothing a frame could show.
       if (!isWebAddress(address)) return;
       if (navigation.method === 'post') {
-        postInto(frame.current, address, navigation.fields);
+        show(address, navigation.fields);
         return;
       }
       if (originOf(address) === window.location.origin) {
@@ -108,14 +142,47 @@ export const PageWebView = function PageWebView({
       show(address);
     };
 
+    const guard = new JointHistoryGuard(
+      window.history,
+      () => (frame.current?.getClientRects().length ?? 0) > 0,
+    );
+    const look = setInterval(() => guard.look(), HISTORY_LOOK_MS);
+    // The app's own entry for Back over a panel, made while the page is on top.
+    const ownEntry = () => guard.accept();
+    window.addEventListener(GUARD_ENTRY_EVENT, ownEntry);
+
+    const budget = new MessageBudget();
     const onMessage = (event: MessageEvent) => {
       // Only the frame's own window speaks for it; its origin is opaque ("null") by design.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!budget.take()) return;
       const message = frameMessage(event.data);
       if (!message) return;
       const { onNavigation: decide, onLoadError: failed } = latest.current;
       switch (message.kind) {
-        case 'loaded':
+        case 'loaded': {
+          // The document went on by itself and made an entry: the guard steps back off it, and
+          // what it went to is shown in a fresh frame, which makes none.
+          const steps = guard.check();
+          const shownNow = latest.current.shown;
+          if (
+            steps > 0 &&
+            shownNow &&
+            message.status < 400 &&
+            isWebAddress(message.address) &&
+            withoutFragment(message.address) !== withoutFragment(shownNow.address)
+          ) {
+            // Once the step back has landed (the frame has loaded what it showed before): a
+            // fresh frame shown while the step is under way would leave it nowhere to land.
+            const address = message.address;
+            const timer = setTimeout(() => stepped.current?.(), STEP_WAIT_MS);
+            stepped.current = () => {
+              stepped.current = undefined;
+              clearTimeout(timer);
+              if (current) show(address);
+            };
+            return;
+          }
           if (message.status >= 400) {
             failed({
               address: message.address,
@@ -124,6 +191,7 @@ export const PageWebView = function PageWebView({
             });
           }
           return;
+        }
         case 'app':
           // A root link, or a host that answers a missing document with the app's index.html.
           failed({
@@ -133,6 +201,7 @@ export const PageWebView = function PageWebView({
           });
           return;
         case 'navigate':
+          guard.accept();
           if (decide(message.address) === NavigationDecision.allow) void follow(message);
           return;
       }
@@ -140,9 +209,19 @@ export const PageWebView = function PageWebView({
     host.addEventListener('message', onMessage);
     return () => {
       current = false;
+      clearInterval(look);
+      window.removeEventListener(GUARD_ENTRY_EVENT, ownEntry);
       host.removeEventListener('message', onMessage);
     };
   }, [host]);
+
+  // A post's frame starts empty and unsandboxed, so the app page can write the form into it; the
+  // sandbox is set before the form is sent, and the answer loads under it.
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || !shown?.post) return;
+    postFrom(element, shown.address, shown.post);
+  }, [shown]);
 
   return (
     <View style={styles.fill}>
@@ -150,11 +229,11 @@ export const PageWebView = function PageWebView({
         <iframe
           key={shown.key}
           ref={frame}
-          name={`page-${shown.key}`}
-          src={shown.address}
+          src={shown.post ? undefined : shown.address}
+          onLoad={() => stepped.current?.()}
           title={title}
-          sandbox={SANDBOX}
-          allow="autoplay"
+          sandbox={shown.post ? undefined : SANDBOX}
+          allow={shown.post ? 'autoplay' : frameAllow(shown.address, locationAllowed)}
           style={FRAME_STYLE}
         />
       ) : null}
@@ -162,28 +241,27 @@ export const PageWebView = function PageWebView({
   );
 } satisfies PageWebViewType;
 
-/** A form post the decision allowed, sent by the app page into the frame, which it then shows. */
-function postInto(
-  target: HTMLIFrameElement | null,
-  address: string,
-  fields: readonly (readonly [string, string])[],
-): void {
-  if (!target) return;
-  const form = document.createElement('form');
+/**
+ * Sends a form post the decision allowed, from the fresh frame's own empty document, so that its
+ * answer loads in that frame. Nothing is addressed by name: a document can rename its browsing
+ * context, and a form aimed at a name that is gone opens a new window with the app as its opener.
+ */
+function postFrom(element: HTMLIFrameElement, address: string, fields: Fields): void {
+  const inner = element.contentDocument;
+  element.setAttribute('sandbox', SANDBOX);
+  if (!inner) return;
+  const form = inner.createElement('form');
   form.method = 'post';
   form.action = address;
-  form.target = target.name;
-  form.hidden = true;
   for (const [name, value] of fields) {
-    const input = document.createElement('input');
+    const input = inner.createElement('input');
     input.type = 'hidden';
     input.name = name;
     input.value = value;
     form.append(input);
   }
-  document.body.append(form);
+  inner.body.append(form);
   form.submit();
-  form.remove();
 }
 
 const FRAME_STYLE: CSSProperties = {

@@ -27,6 +27,11 @@ export type PageWebViewProps = {
    * the view hides its own error display; false: the view shows its own.
    */
   readonly onLoadError: (failure: LoadFailure) => boolean;
+  /**
+   * The page's screen lists a location permission: on the web its own documents may ask the
+   * browser for the position (the frame's permissions policy); no other document may.
+   */
+  readonly locationAllowed?: boolean;
 };
 
 /** The embedded web view of a custom page; it fills its parent. */

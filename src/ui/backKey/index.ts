@@ -2,9 +2,10 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { BackLayers } from './backLayers';
-import type { HardwareBack, UseBackLayer, UseCloseOnBack } from './types';
+import type { HardwareBack, UseBackLayer, UseBrowserBackGuard, UseCloseOnBack } from './types';
 
 export type { BackLayer } from './types';
+export { GUARD_ENTRY_EVENT } from './guardEvent';
 
 // Later subscriptions are asked first, so a screen subscribed after the navigator sees the press
 // before react-navigation turns it into a pop (or, on the first screen, leaves the app).
@@ -30,3 +31,6 @@ export const useCloseOnBack: UseCloseOnBack = (open, close) => {
   }, [close]);
   useBackLayer('drawer', open, handler);
 };
+
+// No-op: phones have no browser history; the back key reaches panels through hardwareBack.
+export const useBrowserBackGuard: UseBrowserBackGuard = () => {};

@@ -1,8 +1,11 @@
 import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
 
-import type { HardwareBack, UseBackLayer, UseCloseOnBack } from './types';
+import { guardPanel } from './browserBackGuard.web';
+import type { HardwareBack, UseBackLayer, UseBrowserBackGuard, UseCloseOnBack } from './types';
 
 export type { BackLayer } from './types';
+export { GUARD_ENTRY_EVENT } from './guardEvent';
 
 export const hardwareBack = {
   // No-op: there is no back button on the web. Browser back reaches the frame through
@@ -25,4 +28,12 @@ export const useBackLayer: UseBackLayer = () => {};
  */
 export const useCloseOnBack: UseCloseOnBack = (open, close) => {
   usePreventRemove(open, close);
+};
+
+export const useBrowserBackGuard: UseBrowserBackGuard = (open, close, armed = true) => {
+  const closeNow = useEffectEvent(close);
+  useEffect(() => {
+    if (!open || !armed) return undefined;
+    return guardPanel(() => closeNow());
+  }, [open, armed]);
 };

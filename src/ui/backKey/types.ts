@@ -12,3 +12,9 @@ export type UseBackLayer = (layer: BackLayer, active: boolean, handler: () => bo
 
 /** While a panel is open, a back press (the device's key, the browser's button) closes it. */
 export type UseCloseOnBack = (open: boolean, close: () => void) => void;
+
+/**
+ * While `open` (and `armed`), the browser's Back closes the panel and goes no further, where
+ * nothing else would stop it: on the first screen Back would otherwise leave the app.
+ */
+export type UseBrowserBackGuard = (open: boolean, close: () => void, armed?: boolean) => void;

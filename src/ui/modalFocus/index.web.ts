@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import type { ModalFocusOptions, UseModalFocus } from './types';
 
-type Entry = { node: HTMLElement; escape: () => void };
+type Entry = { node: HTMLElement; escape: () => void; outside: () => void };
 
 // Open modals, the newest last: only the newest is in reach, the rest of the page is inert.
 const stack: Entry[] = [];
@@ -61,6 +61,14 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
+// The page behind is inert, so a press on the backdrop reaches no element of it: it lands on an
+// ancestor the modal's marks left alone, or on the document itself.
+function onClick(event: MouseEvent): void {
+  const top = stack[stack.length - 1];
+  if (!top || !(event.target instanceof Node) || top.node.contains(event.target)) return;
+  top.outside();
+}
+
 function focusInto(node: HTMLElement, target: HTMLElement | null): void {
   const element = target ?? node;
   if (!element.hasAttribute('tabindex') && !element.matches(FOCUSABLE)) {
@@ -77,18 +85,25 @@ function focusInto(node: HTMLElement, target: HTMLElement | null): void {
 export const useModalFocus: UseModalFocus = (open, modal, options: ModalFocusOptions = {}) => {
   const { initialFocus } = options;
   const escape = useEffectEvent(() => options.onEscape?.());
+  const outside = useEffectEvent(() => options.onOutsidePress?.());
   useEffect(() => {
     const node = modal.current as HTMLElement | null;
     if (!open || !node || typeof document === 'undefined') return undefined;
     const before = document.activeElement as HTMLElement | null;
-    const entry: Entry = { node, escape };
-    if (stack.length === 0) document.addEventListener('keydown', onKeyDown, true);
+    const entry: Entry = { node, escape, outside };
+    if (stack.length === 0) {
+      document.addEventListener('keydown', onKeyDown, true);
+      document.addEventListener('click', onClick, true);
+    }
     stack.push(entry);
     applyInert();
     focusInto(node, (initialFocus?.current as HTMLElement | null | undefined) ?? null);
     return () => {
       stack.splice(stack.indexOf(entry), 1);
-      if (stack.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+      if (stack.length === 0) {
+        document.removeEventListener('keydown', onKeyDown, true);
+        document.removeEventListener('click', onClick, true);
+      }
       applyInert();
       const next = stack[stack.length - 1];
       if (next && !next.node.contains(document.activeElement)) focusInto(next.node, null);

@@ -148,7 +148,15 @@ export function SidePanel({
         <View style={[styles.strip, { top: insets.top + TOOLBAR_HEIGHT }]} />
       ) : null}
       {mounted || prepared ? (
-        <View ref={groupRef} style={styles.group} pointerEvents="box-none">
+        <View
+          ref={groupRef}
+          style={styles.group}
+          pointerEvents="box-none"
+          // The open panel and its scrim's close button: one named modal for screen readers.
+          role={mounted ? 'dialog' : undefined}
+          aria-modal={mounted || undefined}
+          aria-label={mounted ? 'Navigation menu' : undefined}
+        >
           {mounted ? (
             <View ref={scrimRef} style={styles.scrim}>
               <Pressable

@@ -1,0 +1,2 @@
+/** Sets up what keyboard focus looks like and does, once per run. */
+export type SetUpKeyboardFocus = () => void;

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 for (const [command, args] of [
-  ['npx', ['tsx', 'scripts/native/exportBundles.js']],
+  ['npx', ['tsx', 'scripts/native/exportBundles.ts']],
   ['npx', ['jest', '-c', 'jest.native.config.js']],
 ] as const) {
   const run = spawnSync(command, args, { stdio: 'inherit' });

@@ -1,4 +1,3 @@
-#!/usr/bin/env node
 // npm run new:app -- <name> [--into <folder>]: writes a small app that checks, starts and exports
 // (a dashboard with a carousel of one page, the page's document, About, a drawer, the pictures and
 // settings.json) into apps/<name>, to edit from there. apps/definition.md describes every field.

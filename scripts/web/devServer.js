@@ -2,7 +2,7 @@
 // `expo start --web`), started for a throwaway app folder by the live preview's browser test and
 // bench step. The folder lives under .kestrom/ (ignored by git, inside the project: Metro bundles
 // nothing outside it) and goes with `stop()`.
-const { spawn, spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -47,12 +47,19 @@ async function startDevServer({ timeoutMs = 180000, log = () => {} } = {}) {
   // Watching is what is measured: CI mode would turn Metro's watcher off. Under Jest the server
   // must not take itself for a test (the debugger middleware then refuses to start).
   for (const name of ['CI', 'JEST_WORKER_ID', 'NODE_ENV']) delete env[name];
-  const copy = spawnSync(process.execPath, ['scripts/assets.mjs', 'public'], { cwd: ROOT, env });
-  if (copy.status !== 0) throw new Error(`assets.mjs public failed: ${copy.stderr}`);
+  // The live preview checks the folder and copies its documents into public/ before the server.
   const port = await freePort();
   const child = spawn(
     process.execPath,
-    ['scripts/live-app.js', 'expo', 'start', '--web', '--port', String(port)],
+    [
+      require.resolve('tsx/cli'),
+      'scripts/app/liveApp.js',
+      'expo',
+      'start',
+      '--web',
+      '--port',
+      String(port),
+    ],
     { cwd: ROOT, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';

@@ -1,9 +1,8 @@
-/* global __dirname */
 // The readable reference of the definition format (apps/definition.md), written by `npm run schema`
 // beside the JSON Schema. The records and fields are read from the schema itself, with whatever
 // description, default and examples each node carries, so the reference follows every change to
-// src/definition/format/schema.js; the sections about the runtime read the runtime's own lists.
-const { join } = require('node:path');
+// src/definition/format/schema.ts; the sections about the runtime read the runtime's own lists
+// (the font catalogue, the picture limit of the web export).
 
 /** Anchor of a heading as GitHub makes it: lower case, spaces to "-", punctuation dropped. */
 const anchorOf = (heading) =>

@@ -10,7 +10,6 @@ import { resolveBlockLink } from '../../src/definition/blocks';
 import { bundleSources } from '../../test/apps';
 import { definitionFromData } from '../../src/definition/definitionFromData';
 import { checkDefinition } from '../../src/definition/format/check';
-import { settings } from '../../src/definition/settings';
 import { readSettings } from '../../src/definition/settings/schema';
 import { assetFiles } from './app';
 import { writeNewApp } from './newApp';

@@ -218,7 +218,7 @@ async function openHostileFromDashboard(): Promise<Frame> {
   await serveAsBagels(HOSTILE_PATH);
   await page.goto(session.url + DASHBOARD);
   await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).click();
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Cerrar anuncio' }).click();
   await page.waitForURL(`**${BAGELS}`);
   return hostileFrame();
 }

@@ -1,10 +1,13 @@
+// Expo loads this file itself; the build modules it imports are TypeScript too, loaded through tsx.
+import 'tsx/cjs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import path from 'node:path';
 
-import { appFolder, appSettingDefaults } from './scripts/app';
-import { htmlText } from './scripts/htmlText';
-import { definitionForConfig } from './scripts/live-app';
+import { appFolder, appSettingDefaults } from './scripts/app/app';
+import { definitionForConfig } from './scripts/app/liveApp';
+import { htmlText } from './scripts/web/htmlText';
 import {
   adMobPluginOptions,
   blockedPermissions,
@@ -14,7 +17,7 @@ import {
   nativeVersions,
   storeColor,
   trackingUsageDescription,
-} from './scripts/storeBuild';
+} from './scripts/native/storeBuild';
 import {
   appleTeamId,
   DEV_CLIENT_PLUGIN,
@@ -22,7 +25,7 @@ import {
   isStoreBuild,
   privacyManifest,
   usesNonExemptEncryption,
-} from './scripts/storeListing';
+} from './scripts/native/storeListing';
 import type { DefinitionData } from './src/definition/format';
 import { DEFAULT_LANGUAGE } from './src/definition/format/language';
 import { readPlatformSettings } from './src/definition/settings/platform';
@@ -47,7 +50,7 @@ function settingsOrExit(folder: string) {
   }
 }
 
-/** The store-side settings (scripts/storeListing.js); a malformed one stops the build, named. */
+/** The store-side settings (scripts/native/storeListing.ts); a malformed one stops the build, named. */
 function storeOptionsOrExit() {
   try {
     return {
@@ -68,7 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The app KESTROM_APP names; a definition with a problem stops the build here, with the list.
   const folder = appFolder();
   // The whole folder first (settings.json included), so a fault there is blamed on its file.
-  // Under `npm start`, an edit with a problem keeps the last good config (scripts/live-app.js).
+  // Under `npm start`, an edit with a problem keeps the last good config (scripts/app/liveApp.js).
   const app: DefinitionData = definitionForConfig(folder);
   const kestrom = settingsOrExit(folder);
   const { store } = app;
@@ -110,7 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         // The language of the system's own buttons and dialogs inside the app.
         CFBundleDevelopmentRegion: ios.developmentRegion,
-        // Answered here, so App Store Connect does not ask at every upload (scripts/storeListing.js).
+        // Answered here, so App Store Connect does not ask at every upload (scripts/native/storeListing.ts).
         ITSAppUsesNonExemptEncryption: encryption,
         // canOpenURL answers only for the schemes listed here (the link launcher's e-mail and web
         // addresses, the store's); withLinkQueries is Android's counterpart.

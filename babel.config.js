@@ -1,4 +1,9 @@
-const { platformSettingsFor } = require('./src/definition/settings/platform');
+/* global __filename */
+// The settings are TypeScript, loaded through tsx (scoped to this require).
+const { platformSettingsFor } = require('tsx/cjs/api').require(
+  './src/definition/settings/platform',
+  __filename,
+);
 
 module.exports = function config(api) {
   const test = api.env('test');

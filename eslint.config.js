@@ -42,7 +42,7 @@ module.exports = defineConfig([
   { ignores: ['.kestrom/*', 'dist/*', 'dist-*/*', 'public/*', 'android/*', 'ios/*', 'bench/results.md', '**/*.json'] },
   {
     settings: {
-      // The chosen app's data, which metro.config.js and jest.config.js resolve (scripts/app.js).
+      // The chosen app's data, which metro.config.js and jest.config.js resolve (scripts/app/app.ts).
       'import/core-modules': ['kestrom-app'],
       // "@/..." imports resolve through tsconfig.json's "paths", so the layer zones below see the
       // folder an aliased import reaches, as they do for a relative one.

@@ -6,6 +6,7 @@ module.exports = {
   // Imports from src/ by the alias of tsconfig.json's "paths", as in jest.config.js.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/test/browser/globalSetup.ts',
+  setupFilesAfterEnv: ['<rootDir>/test/browser/noOnly.ts'],
   testTimeout: 60000,
   // One Chromium per worker is plenty on CI.
   maxWorkers: 2,

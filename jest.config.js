@@ -1,4 +1,8 @@
-const { appFolder, writeAppModule } = require('./scripts/app');
+/* global __filename */
+// The build scripts are TypeScript, loaded through tsx (scoped: Jest's own requires stay as they are).
+const { require: tsRequire } = require('tsx/cjs/api');
+
+const { appFolder, writeAppModule } = tsRequire('./scripts/app/app', __filename);
 
 const shared = {
   setupFiles: ['<rootDir>/test/vendorMocks.ts'],

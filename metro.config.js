@@ -5,12 +5,15 @@ const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const { appFolder, writeAppModule } = require('./scripts/app');
+// The build scripts and the settings are TypeScript, loaded through tsx (scoped to these requires).
+const { require: tsRequire } = require('tsx/cjs/api');
+
+const { appFolder, writeAppModule } = tsRequire('./scripts/app/app', __filename);
 const {
   PLATFORMS,
   PLATFORM_SETTING_NAMES,
   SHARED_AD_UNIT_NAMES,
-} = require('./src/definition/settings/platform');
+} = tsRequire('./src/definition/settings/platform', __filename);
 
 // No session replay in any build: the app never records one, and the SDK's entry reaches the
 // replay package through re-exports the tree shaking keeps (≈ 120 KB of each phone bundle).
@@ -40,9 +43,14 @@ if (!config.watchFolders.includes(folder)) config.watchFolders.push(folder);
 const UNUSED_ANIMATED =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(FlatList|SectionList|Image)\.js$/;
 const ANIMATED_STAND_IN = path.join(__dirname, 'src/ui/AnimatedStandIn.tsx');
+// TypeBox (the definition's schema and check, in development builds) is taken from its CommonJS
+// build whether it is imported or required: its ES build exports a binding named `Object`, which
+// the bundler's module transform lets shadow the global in that module, and the page stops.
+const COMMONJS_ONLY = /^@sinclair\/typebox(\/|$)/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const asked = COMMONJS_ONLY.test(moduleName) ? { ...context, isESMImport: false } : context;
+  const resolved = (resolveRequest ?? context.resolveRequest)(asked, moduleName, platform);
   return platform === 'web' &&
     resolved.type === 'sourceFile' &&
     UNUSED_ANIMATED.test(resolved.filePath)

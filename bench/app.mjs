@@ -6,7 +6,7 @@ import { basename, join } from 'node:path';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { appFolder } = require('../scripts/app.js');
+const { appFolder } = require('../scripts/app/app');
 
 export function benchApp(folderOrUndefined) {
   const folder = appFolder(folderOrUndefined ? { KESTROM_APP: folderOrUndefined } : process.env);

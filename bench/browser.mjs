@@ -1,7 +1,7 @@
 // Chromium for the bench, and fresh pages on it whose outside requests are all answered here.
 import { createRequire } from 'node:module';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/localWeb.js';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/web/localWeb';
 import { documentSaysDrawn, installMarks } from './inPage.mjs';
 
 const require = createRequire(import.meta.url);

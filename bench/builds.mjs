@@ -24,6 +24,7 @@ export const TEMPLATE = 'expo-template-blank-typescript@56.0.34';
 
 const require = createRequire(join(ROOT, 'package.json'));
 const EXPO_CLI = require.resolve('expo/bin/cli');
+const TSX_CLI = require.resolve('tsx/cli');
 
 const log = (line) => process.stderr.write(`${line}\n`);
 
@@ -49,13 +50,13 @@ const APP_INPUTS = [
 ];
 
 /**
- * The bundler switches (EXPO_* variables) that `npm run export:web` sets, so the bare app is
- * bundled the same way as the app it is compared with.
+ * The bundler switches (EXPO_* variables of the project's .env, which Expo reads for every bundle
+ * of the app), so the bare app is bundled the same way as the app it is compared with.
  */
 export function bundlerFlags() {
-  const script = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).scripts['export:web'];
+  const env = readFileSync(join(ROOT, '.env'), 'utf8');
   const flags = {};
-  for (const [, name, value] of script.matchAll(/\b(EXPO_[A-Z0-9_]+)=(\S+)/g)) {
+  for (const [, name, value] of env.matchAll(/^(EXPO_[A-Z0-9_]+)=(\S+)$/gm)) {
     if (name !== 'EXPO_OFFLINE') flags[name] = value;
   }
   return flags;
@@ -114,22 +115,12 @@ export function appBuild({ rebuild, app }) {
  */
 function otherAppBuild(app) {
   const out = join(OUTSIDE, `app-${app.slug}-${process.pid}`);
-  const env = { ...process.env, KESTROM_APP: app.folder };
-  const node = (args, more = {}) =>
-    execFileSync(process.execPath, args, {
-      cwd: ROOT,
-      env: { ...env, ...more },
-      stdio: ['ignore', 2, 2],
-    });
   log(`Exporting ${app.folder} for the web into ${out}`);
-  node(['scripts/check-app.js']);
-  node(['scripts/assets.mjs', 'public']);
-  node([EXPO_CLI, 'export', '-p', 'web', '--clear', '--output-dir', out], {
-    ...bundlerFlags(),
-    EXPO_OFFLINE: '1',
-    CI: '1',
-  });
-  node(['scripts/finishWebExport.js', out]);
+  execFileSync(
+    process.execPath,
+    [TSX_CLI, 'scripts/web/exportWeb.ts', '--app', app.folder, '--out', out],
+    { cwd: ROOT, stdio: ['ignore', 2, 2] },
+  );
   if (!entryScript(out)) throw new Error(`The export of ${app.folder} left no entry script`);
   return {
     dir: out,

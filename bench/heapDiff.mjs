@@ -4,7 +4,7 @@
 //        [--to-root]
 // (serves the build on loopback itself)
 import { launchChromium, openPage } from './browser.mjs';
-import { serveStatic } from '../scripts/localWeb.js';
+import { serveStatic } from '../scripts/web/localWeb';
 
 const TIMEOUT = 30000;
 // Steps followed up from each new object towards what keeps it.

@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { CHROMIUM_ARGS, chromiumPath, serveStatic } from '../scripts/localWeb.js';
+import { CHROMIUM_ARGS, chromiumPath, serveStatic } from '../scripts/web/localWeb';
 
 const require = createRequire(import.meta.url);
 

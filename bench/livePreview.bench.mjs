@@ -1,4 +1,4 @@
-// Edit to screen under `npm start`: the live development server (scripts/live-app.js) of a new
+// Edit to screen under `npm start`: the live development server (scripts/app/liveApp.js) of a new
 // app, the page open in Chromium, and the time from saving an edit to the page showing it.
 // Run: node bench/livePreview.bench.mjs [--runs 5] [--write]   (--write refreshes bench/live-preview.md)
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 import { launchChromium } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
-const { startDevServer } = require('../scripts/devServer.js');
+const { startDevServer } = require('../scripts/web/devServer');
 
 const { values: options } = parseArgs({
   options: { runs: { type: 'string', default: '5' }, write: { type: 'boolean', default: false } },
@@ -136,7 +136,7 @@ export function livePreviewMarkdown(r) {
   return `# Live preview: edit to screen
 
 Written by \`node bench/livePreview.bench.mjs --write\` on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC in ${r.seconds} s; Chromium ${r.chromium}.
-The development server as \`npm start\` runs it (\`scripts/live-app.js\` around \`expo start --web\`) for an app
+The development server as \`npm start\` runs it (\`scripts/app/liveApp.js\` around \`expo start --web\`) for an app
 written by \`npm run new:app\`; the page open in Chromium (360 × 740, CPU not slowed). Each figure is
 from saving the file to the page showing the change (its text in the page or in the document's
 frame, checked every 16 ms), ${r.runs} runs; no target is set.

@@ -25,7 +25,7 @@ import { appBuild, bareBuild, nativeBundles, ROOT, TEMPLATE } from './builds.mjs
 import { LIGHTHOUSE_VERSION, lighthouseRun } from './lighthouse.mjs';
 import { buildJs, fetchedJs } from './jsSize.mjs';
 import { benchSearch, toMarkdown } from './search.bench.mjs';
-import { serveStatic } from '../scripts/localWeb.js';
+import { serveStatic } from '../scripts/web/localWeb';
 import {
   appStartup,
   bareStartup,
@@ -444,8 +444,8 @@ ${table}
   drawn down to its About row, the end of the drawer's 250 ms slide, over the same bare figure (no target: the bare app has nothing that slides). The bare app is
   \`${TEMPLATE}\` bundled by the bench with the project's node_modules${flags.length ? ` and the same bundler switches as \`npm run export:web\` (${flags.join(', ')})` : ''},
   measured as Expo exports it: the app's entry script is also cut into pieces that compile in
-  parallel (\`scripts/splitStartup.js\`) and its start-up scripts carry V8's compile hint
-  (\`scripts/compileHints.js\`), which the bare export does not have.
+  parallel (\`scripts/web/splitStartup.ts\`) and its start-up scripts carry V8's compile hint
+  (\`scripts/web/compileHints.ts\`), which the bare export does not have.
 - **JavaScript**: the script files the page fetched during start-up, read from the build, raw and
   \`gzipSync\` level 9 (node:zlib).
 - **Tap on a tile to the recipe**: from the tap's \`pointerdown\` on the "${APP.tile}" tile to the first

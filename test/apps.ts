@@ -3,11 +3,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { definitionFromData } from '../src/app/definitionFromData';
+import {
+  definitionFromData,
+  type DefinitionSources,
+  type PictureSources,
+} from '../src/definition/definitionFromData';
 import type { AppDefinition } from '../src/definition/AppDefinition';
 import { checkDefinition } from '../src/definition/format/check';
 import type { DefinitionData } from '../src/definition/format';
 import { settings } from '../src/definition/settings';
+import { SearchAction } from '../src/search/SearchAction';
 import type { ThemeDefinition, PaletteDefinition } from '../src/definition/theme';
 
 export const APPS = path.join(__dirname, '../apps');
@@ -21,11 +26,18 @@ export function appData(name: string): DefinitionData {
   return data as DefinitionData;
 }
 
+/** What the bundle builds a definition with: these pictures, its settings and its search action. */
+export function bundleSources(
+  pictures: PictureSources,
+  values: DefinitionSources['values'] = settings,
+): DefinitionSources {
+  return { pictures, values, searchAction: SearchAction };
+}
+
 export function buildAppDefinition(name: string): AppDefinition {
   return definitionFromData(
     appData(name),
-    (p) => require(path.join(APPS, name, 'assets', p)),
-    settings,
+    bundleSources((p) => require(path.join(APPS, name, 'assets', p))),
   );
 }
 

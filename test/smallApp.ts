@@ -2,12 +2,11 @@
 // dashboard with a title and a carousel of two pages, the two pages (each a document), the About
 // screen. The dashboard and the pages list a banner and an interstitial; About lists no ad. The app-wide parts a builder always emits (theme, store, ad networks, rating, drawer
 // look) are Fornelia's; the screens are here, so a test shows what it depends on.
-import { definitionFromData } from '../src/app/definitionFromData';
+import { definitionFromData } from '../src/definition/definitionFromData';
 import type { AppDefinition } from '../src/definition/AppDefinition';
 import { checkDefinition } from '../src/definition/format/check';
 import type { DefinitionData, ScreenData } from '../src/definition/format';
-import { settings } from '../src/definition/settings';
-import { appData } from './apps';
+import { appData, bundleSources } from './apps';
 
 export const SMALL = {
   dashboard: '/dashboard_1700000000_00000000d0',
@@ -193,5 +192,8 @@ export function buildSmallDefinition(edit?: (data: DefinitionData) => void): App
   const data = smallDefinitionData(edit);
   const problems = checkDefinition(data, smallAppHasFile(data));
   if (problems.length > 0) throw new Error(`small definition: ${JSON.stringify(problems)}`);
-  return definitionFromData(data, (path) => ({ uri: `/${path}` }), settings);
+  return definitionFromData(
+    data,
+    bundleSources((path) => ({ uri: `/${path}` })),
+  );
 }

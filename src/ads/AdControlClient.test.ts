@@ -179,6 +179,7 @@ function setup({ random = Math.random }: { random?: () => number } = {}) {
     random,
   });
   clients.push(client);
+  client.start();
   const delays: number[] = [];
   client.splashDelays.subscribe((delay) => delays.push(delay));
   /** Fires the pending 30-minute timer and waits until that ping has been applied. */
@@ -217,6 +218,28 @@ describe('AdControlReference', () => {
 });
 
 describe('AdControlClient ping', () => {
+  it('pings nothing and follows no return to the foreground until started, then pings once', async () => {
+    const log = captureLog();
+    const timers = new FakeTimers();
+    const lifecycle = new FakeLifecycle();
+    let client: AdControlClient | undefined;
+    const manager = new AdManager({ client: new FakeAdsClient(), switches: () => client! });
+    client = new AdControlClient(manager, SETTINGS, {
+      transport: loopback(() => origin),
+      timers,
+      lifecycle,
+    });
+    clients.push(client);
+    lifecycle.emit('resumed');
+    expect(log.filter((line) => line.startsWith('Ping url'))).toEqual([]);
+
+    const firstPing = timers.next(PING_INTERVAL_MS);
+    client.start();
+    client.start();
+    await firstPing;
+    expect(log.filter((line) => line.startsWith('Ping url'))).toHaveLength(1);
+  });
+
   it('sets the next ping 1,800,000 ms (30 minutes) after a ping ends', async () => {
     const { firstTimer } = setup();
     expect(await firstTimer).toBe(1_800_000);

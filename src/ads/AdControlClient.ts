@@ -1,5 +1,12 @@
 import type { AdControlSettings } from '../definition/AppDefinition';
-import { EVENT_PATH, PING_PATH, pingQuery, requestUrl } from './adControlProtocol';
+import {
+  EVENT_PATH,
+  PING_PATH,
+  pingQuery,
+  readPingAnswer,
+  requestUrl,
+  type PingAnswer,
+} from './adControlProtocol';
 import type { InterstitialSwitches } from './AdManager';
 import type { AppLifecycle, AppLifecycleEvent } from './appLifecycle/types';
 import { Stream, type Observable } from './Stream';
@@ -25,7 +32,7 @@ export type AdControlDeps = {
   /** Wall-clock time in whole milliseconds since the epoch. */
   readonly clock?: () => number;
   readonly timers?: Timers;
-  /** The platform's, from the composition root: the client follows it from construction on. */
+  /** The platform's, from the composition root: the client follows it once started. */
   readonly lifecycle: AppLifecycle;
   /** In [0, 1), for the splash delay draw. */
   readonly random?: () => number;
@@ -36,7 +43,7 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 // 30-minute chain for the rest of the run. A timed-out ping is a failed ping.
 export const REQUEST_TIMEOUT_MS = 15_000;
 
-type IntervalTarget = { setInterstitialInterval(value: unknown): void };
+type IntervalTarget = { setInterstitialInterval(milliseconds: number): void };
 
 const defaultTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
@@ -62,10 +69,6 @@ function answerLine(text: string): string {
   return `${text.slice(0, ANSWER_LOG_LIMIT)}… (${text.length} characters in all)`;
 }
 
-const has = (answer: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(answer, key) &&
-  (answer as Record<string, unknown>)[key] !== null;
-
 // Expo's TextDecoder knows UTF-8 only; Latin-1 (and so ASCII) maps each byte to one code point.
 const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
@@ -89,9 +92,9 @@ async function bodyText(response: TransportResponse): Promise<string> {
 }
 
 /**
- * Client of the ad-control service: pings at start, every 30 minutes and on each return to the
- * foreground, and applies the answer (interstitials on or off, their interval, a splash delay);
- * reports each interstitial that opens, signed.
+ * Client of the ad-control service: once started, pings at once, every 30 minutes and on each
+ * return to the foreground, and applies the answer (interstitials on or off, their interval, a
+ * splash delay); reports each interstitial that opens, signed.
  */
 export class AdControlClient implements InterstitialSwitches {
   readonly settings: AdControlSettings;
@@ -110,7 +113,8 @@ export class AdControlClient implements InterstitialSwitches {
   private readonly clock: () => number;
   private readonly timers: Timers;
   private readonly random: () => number;
-  private readonly unsubscribe: () => void;
+  private readonly lifecycle: AdControlDeps['lifecycle'];
+  private unsubscribe: (() => void) | undefined;
 
   constructor(adManager: IntervalTarget, settings: AdControlSettings, deps: AdControlDeps) {
     this.adManager = adManager;
@@ -119,7 +123,16 @@ export class AdControlClient implements InterstitialSwitches {
     this.clock = deps.clock ?? Date.now;
     this.timers = deps.timers ?? defaultTimers;
     this.random = deps.random ?? Math.random;
-    this.unsubscribe = deps.lifecycle.subscribe((event) => this.onLifecycle(event));
+    this.lifecycle = deps.lifecycle;
+  }
+
+  /**
+   * Starts the pings: the first at once, then the 30-minute chain and one on each return to the
+   * foreground. A second call does nothing.
+   */
+  start(): void {
+    if (this.unsubscribe !== undefined || this.disposed) return;
+    this.unsubscribe = this.lifecycle.subscribe((event) => this.onLifecycle(event));
     void this.ping();
   }
 
@@ -151,12 +164,11 @@ export class AdControlClient implements InterstitialSwitches {
       const text = await this.withTimeout(async (signal) =>
         bodyText(await this.transport(url, { signal })),
       );
-      const answer: unknown = JSON.parse(text);
-      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-        throw new TypeError('The ping answer is not a JSON object');
-      }
-      console.log(answerLine(JSON.stringify(answer)));
-      this.apply(answer as Record<string, unknown>);
+      const body: unknown = JSON.parse(text);
+      const { answer, problem } = readPingAnswer(body);
+      console.log(answerLine(JSON.stringify(body)));
+      this.apply(answer);
+      if (problem) throw problem;
     } catch (error) {
       // A disposed client (tests) aborts its requests and says nothing more.
       if (!this.disposed) console.log(`Ping failed: ${failureText(error)}`);
@@ -185,7 +197,7 @@ export class AdControlClient implements InterstitialSwitches {
     this.disposed = true;
     this.cancelPendingPing();
     for (const controller of this.underway) controller.abort();
-    this.unsubscribe();
+    this.unsubscribe?.();
   }
 
   private onLifecycle(event: AppLifecycleEvent): void {
@@ -199,25 +211,16 @@ export class AdControlClient implements InterstitialSwitches {
     }
   }
 
-  // Keys in this order, each only when present and not null; a failure skips the rest and keeps
-  // what was applied before it.
-  private apply(answer: Record<string, unknown>): void {
-    if (has(answer, 'isEnabled')) {
-      const value = answer.isEnabled;
-      if (typeof value !== 'boolean') throw new TypeError('"isEnabled" is not true or false');
-      this.isEnabled = value;
-    }
-    if (has(answer, 'interstitialDelay')) {
+  // In the answer's order; a failure (a non-whole interval) skips the rest and keeps what was
+  // applied before it.
+  private apply(answer: PingAnswer): void {
+    if (answer.isEnabled !== undefined) this.isEnabled = answer.isEnabled;
+    if (answer.interstitialDelay !== undefined) {
       this.adManager.setInterstitialInterval(answer.interstitialDelay);
     }
-    if (has(answer, 'splashDelayMin') && has(answer, 'splashDelayMax')) {
-      const min = answer.splashDelayMin;
-      const max = answer.splashDelayMax;
-      if (!Number.isInteger(min) || !Number.isInteger(max) || (max as number) < (min as number)) {
-        throw new TypeError('"splashDelayMin" and "splashDelayMax" are not whole numbers in order');
-      }
-      const low = min as number;
-      this.delays.publish(low + Math.floor(this.random() * ((max as number) - low + 1)));
+    if (answer.splashDelay) {
+      const { min, max } = answer.splashDelay;
+      this.delays.publish(min + Math.floor(this.random() * (max - min + 1)));
     }
   }
 

@@ -332,7 +332,8 @@ describe('a show that fails', () => {
 });
 
 describe('AdManager.setInterstitialInterval', () => {
-  it.each([1.5, '60000', null, undefined, Number.NaN, Infinity, { ms: 1 }])(
+  // What is no number at all stops at the ping answer's reading (adControlProtocol.test.ts).
+  it.each([1.5, -0.5, Number.NaN, Infinity])(
     'logs %p, then refuses it and keeps the interval',
     (value) => {
       const { manager, log } = setup(['A'], 60000);

@@ -94,14 +94,14 @@ export class AdManager implements NavigationParticipant {
   }
 
   /** Logs the value first; a value that is not a whole number is refused and the interval kept. */
-  setInterstitialInterval(value: unknown): void {
-    console.log(`setInterstitialInterval ${String(value)}`);
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
+  setInterstitialInterval(milliseconds: number): void {
+    console.log(`setInterstitialInterval ${milliseconds}`);
+    if (!Number.isInteger(milliseconds)) {
       throw new TypeError(
-        `The interstitial interval must be a whole number of milliseconds, not ${String(value)}`,
+        `The interstitial interval must be a whole number of milliseconds, not ${milliseconds}`,
       );
     }
-    this.interval = value;
+    this.interval = milliseconds;
   }
 
   offerScreenOpen(screen: ScreenDefinition, proceed: () => void): boolean {

@@ -1,6 +1,7 @@
 import { whenActive, type AppActivity } from './appLifecycle/types';
 import type { ConsentAnswer, ConsentClient, TrackingClient } from './consent/types';
 import type { InterstitialAdObject, MobileAdsClient } from './mobileAds/types';
+import { StateHolder } from '../ui/StateHolder';
 
 /** pending: the consent step has not answered yet; refused: no ad may be requested. */
 export type AdsAccessState = 'pending' | 'allowed' | 'refused';
@@ -25,18 +26,17 @@ type AnswerListener = (answer: ConsentAnswer) => void;
  * (the privacy options) that allows them.
  */
 export class AdsAccess {
-  #state: AdsAccessState = 'pending';
+  readonly #access = new StateHolder<AdsAccessState>('pending');
   #privacyOptionsRequired = false;
   #sdkStart: Promise<void> | undefined;
   readonly #waiting: (() => void)[] = [];
-  readonly #listeners = new Set<Listener>();
-  #answer: ConsentAnswer | undefined;
-  readonly #answerListeners = new Set<AnswerListener>();
+  // Every answer is announced, the same one again too (the privacy options shown and left as was).
+  readonly #answer = new StateHolder<ConsentAnswer | undefined>(undefined, () => false);
 
   constructor(private readonly deps: AdsAccessDeps) {}
 
   get state(): AdsAccessState {
-    return this.#state;
+    return this.#access.state;
   }
 
   /** The consent answer asks for a way to change it: the privacy-options entry is offered. */
@@ -44,10 +44,8 @@ export class AdsAccess {
     return this.#privacyOptionsRequired;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  /** Told when the state changes. */
+  subscribe = (listener: Listener): (() => void) => this.#access.subscribe(() => listener());
 
   /**
    * Once per launch. A failure of the consent SDK is logged and the answer of an earlier session
@@ -74,21 +72,23 @@ export class AdsAccess {
    * each new one (the privacy options). Returns the unsubscribe.
    */
   answers(listener: AnswerListener): () => void {
-    this.#answerListeners.add(listener);
-    if (this.#answer) listener(this.#answer);
-    return () => this.#answerListeners.delete(listener);
+    const unsubscribe = this.#answer.subscribe((answer) => {
+      if (answer) listener(answer);
+    });
+    const current = this.#answer.state;
+    if (current) listener(current);
+    return unsubscribe;
   }
 
   /** Runs the request now when ads are allowed, else once an answer allows them. */
   whenAllowed(request: () => void): void {
-    if (this.#state === 'allowed') request();
+    if (this.#access.state === 'allowed') request();
     else this.#waiting.push(request);
   }
 
   async #apply(answer: ConsentAnswer): Promise<void> {
     this.#privacyOptionsRequired = answer.privacyOptionsRequired;
-    this.#answer = answer;
-    for (const listener of [...this.#answerListeners]) listener(answer);
+    this.#answer.set(answer);
     if (!answer.canRequestAds) {
       this.#set('refused');
       return;
@@ -116,8 +116,7 @@ export class AdsAccess {
   }
 
   #set(state: AdsAccessState): void {
-    this.#state = state;
-    for (const listener of [...this.#listeners]) listener();
+    this.#access.set(state);
   }
 }
 

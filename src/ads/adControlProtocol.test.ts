@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import * as fc from 'fast-check';
 
-import { hostOf, pingQuery, requestUrl } from './adControlProtocol';
+import { hostOf, pingQuery, readPingAnswer, requestUrl } from './adControlProtocol';
 import { hmacSha1, reportQuery, reportSignature } from './reportSigning';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -130,4 +130,47 @@ describe('request addresses', () => {
       'https://h/p/?a%20b=x%26y%3Dz%2F%C3%A9',
     );
   });
+});
+
+describe('readPingAnswer', () => {
+  it.each<[string, unknown, object, RegExp | undefined]>([
+    [
+      'every field',
+      { isEnabled: false, interstitialDelay: 90000, splashDelayMin: 1, splashDelayMax: 3 },
+      { isEnabled: false, interstitialDelay: 90000, splashDelay: { min: 1, max: 3 } },
+      undefined,
+    ],
+    ['null and absent fields, skipped', { isEnabled: null, splashDelayMin: 5 }, {}, undefined],
+    [
+      'a text "isEnabled", before anything',
+      { isEnabled: 'true', interstitialDelay: 5 },
+      {},
+      /"isEnabled" is not true or false/,
+    ],
+    [
+      'a text delay after a good "isEnabled"',
+      { isEnabled: true, interstitialDelay: '60000' },
+      { isEnabled: true },
+      /whole number of milliseconds, not 60000/,
+    ],
+    ['an object delay', { interstitialDelay: { ms: 1 } }, {}, /whole number/],
+    [
+      'a splash range backwards, after the rest',
+      { interstitialDelay: 1500.5, splashDelayMin: 3, splashDelayMax: 1 },
+      { interstitialDelay: 1500.5 },
+      /in order/,
+    ],
+  ])('reads %s', (_name, body, answer, problem) => {
+    const read = readPingAnswer(body);
+    expect(read.answer).toEqual(answer);
+    if (problem) expect(read.problem?.message).toMatch(problem);
+    else expect(read.problem).toBeUndefined();
+  });
+
+  it.each([[[{ isEnabled: true }]], [null], ['text'], [7]])(
+    'refuses %p: not a JSON object',
+    (body) => {
+      expect(() => readPingAnswer(body)).toThrow('The ping answer is not a JSON object');
+    },
+  );
 });

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { definitionFromData } from './definitionFromData';
+import { definitionFromData } from '../definition/definitionFromData';
 import { resolveBlockLink } from '@/definition/blocks';
 import { checkDefinition } from '@/definition/format/check';
 import type { DefinitionData } from '@/definition/format';
-import { settings } from '@/definition/settings';
+import { bundleSources } from '../../test/apps';
 
 const APP = path.join(__dirname, '../../apps/starfield');
 const TITLE = 'titlecarouselgroup_1700000002_6e6e6e6e6e';
@@ -39,7 +39,10 @@ describe('block keys at check and at run time', () => {
   ])('agree on a link to %s', (_, stored, linked) => {
     const { checked, bundled } = withKeys(stored, linked);
     const accepted = checkDefinition(checked, hasFile).length === 0;
-    const definition = definitionFromData(bundled, () => 1, settings);
+    const definition = definitionFromData(
+      bundled,
+      bundleSources(() => 1),
+    );
     const dashboard = definition.screens.entries[DASHBOARD]!.definition;
     if (dashboard.kind !== 'dashboard') throw new Error('Starfield changed: no dashboard here');
     const block = resolveBlockLink(definition.screens, dashboard.blockLinks[0]!);

@@ -1,15 +1,21 @@
-import { appData } from '../../test/apps';
+import { appData, bundleSources } from '../../test/apps';
 import { checkDefinition } from '../definition/format/check';
-import { settings } from '../definition/settings';
 import { isFatal } from './bundledApp';
-import { definitionFromData } from './definitionFromData';
+import { definitionFromData } from '../definition/definitionFromData';
 
 /** Starfield with one change, as a builder might save it while the development server runs. */
 function edited(change: (data: any) => void) {
   const data = structuredClone(appData('starfield')) as any;
   change(data);
   const problems = checkDefinition(data, (path) => !path.includes('gone'));
-  return { problems, build: () => definitionFromData(data, () => ({ uri: 'x' }), settings) };
+  return {
+    problems,
+    build: () =>
+      definitionFromData(
+        data,
+        bundleSources(() => ({ uri: 'x' })),
+      ),
+  };
 }
 
 describe('a definition edited while the app runs', () => {

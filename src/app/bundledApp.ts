@@ -4,23 +4,24 @@ import { resolveBlockLink } from '../definition/blocks';
 import type { DefinitionProblem } from '../definition/format/check';
 import { settings } from '../definition/settings';
 import type { AppDefinition } from '../definition/AppDefinition';
-import { definitionFromData } from './definitionFromData';
+import { definitionFromData } from '../definition/definitionFromData';
+import { SearchAction } from '../search/SearchAction';
 
 /** The `AppDefinition` of the app this bundle was built for (KESTROM_APP). */
 export function bundledDefinition(): AppDefinition {
   // Only a development server writes null, with the problems its page lists instead.
   if (app.definition === null) throw new Error('The app definition could not be read.');
-  return definitionFromData(
-    app.definition,
-    (path) => {
+  return definitionFromData(app.definition, {
+    pictures: (path) => {
       const source = app.pictures[path];
       // Every picture the definition names and the folder holds is bundled (under `npm start`
       // again after each edit); one without a file is the check's to list.
       if (source === undefined) throw new Error(`The picture "${path}" is not bundled.`);
       return source;
     },
-    settings,
-  );
+    values: settings,
+    searchAction: SearchAction,
+  });
 }
 
 /**

@@ -4,8 +4,7 @@
 // not wait for the text faces, and on a slow network they do not share it with the start-up
 // scripts and pictures: they are fetched once it has been drawn and the page is idle. Only the
 // faces the content names are fetched.
-import { FONT_FACES } from '../definition/fonts';
-import { ICON_FONTS } from '../definition/iconFonts';
+import { FONT_FACES, ICON_FONTS } from '../definition/fontFiles';
 import { createFaceGate } from './faceGate';
 import { loadFaces } from './fontFaces';
 import { startsHere } from './startsHere';

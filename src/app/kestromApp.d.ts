@@ -1,4 +1,4 @@
-// The module scripts/app.js writes for the app KESTROM_APP names: Metro (metro.config.js) and Jest
+// The module scripts/app/app.ts writes for the app KESTROM_APP names: Metro (metro.config.js) and Jest
 // (jest.config.js) resolve "kestrom-app" to it.
 declare module 'kestrom-app' {
   const app: {

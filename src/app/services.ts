@@ -67,9 +67,12 @@ export function appServices(
       });
     },
     createAdControlClient: (adManager, settings) => {
-      adControl.set(
-        new AdControlClient(adManager, settings, { lifecycle: platformLifecycle(covers) }),
-      );
+      const client = new AdControlClient(adManager, settings, {
+        lifecycle: platformLifecycle(covers),
+      });
+      // Held before the first ping, so the ad manager reads its switches from the first answer.
+      adControl.set(client);
+      client.start();
     },
     bannerManager: banners,
     analyticsService: () => new AnalyticsService(analyticsClient, AsyncStorage),

@@ -5,7 +5,7 @@ import type { AdControlSettings, AppDefinition, StartupService } from '../defini
 export interface InterstitialPacer extends NavigationParticipant {
   readonly networks: readonly InterstitialNetwork[];
   addNetwork(network: InterstitialNetwork): void;
-  setInterstitialInterval(value: unknown): void;
+  setInterstitialInterval(milliseconds: number): void;
   /** Binds each network to the pacer and starts its first load, in order. */
   attachNetworks(): void;
 }

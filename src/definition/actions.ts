@@ -1,19 +1,13 @@
-import type { IconGlyph, ScreenAction } from './screens';
+import { RUNTIME_GLYPHS } from './iconFonts';
+import type { ScreenAction } from './screens';
 
 export const ABOUT_ROUTE = '/about';
-
-export const materialIcon = (codePoint: number): IconGlyph => ({
-  codePoint,
-  fontFamily: 'MaterialIcons',
-  fontPackage: '@expo/vector-icons',
-  matchTextDirection: false,
-});
 
 /** The title bar's About button: pushes "/about" by route, outside the screen opener. */
 export const AboutAction: ScreenAction = {
   id: 'about',
   label: 'About',
-  icon: materialIcon(0xe7da),
+  icon: RUNTIME_GLYPHS.about,
   iconSize: 24,
   padding: 8,
   perform: (context) => context.pushRoute(ABOUT_ROUTE),

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { argbToCss } from './color';
 import { nativeFontName } from './nativeFontName';
+import { FONT_FACES } from './fontFiles';
 import type { FontWeight, TextStyleSpec } from './theme';
 
 const WEIGHT_NAMES: Record<FontWeight, string> = {
@@ -17,29 +18,9 @@ const WEIGHT_NAMES: Record<FontWeight, string> = {
 };
 
 /** The face name a family, weight and style load under, e.g. "Lato_700Bold_Italic". */
-function faceName(family: string, weight: FontWeight, italic: boolean): string {
+export function textFaceName(family: string, weight: FontWeight, italic: boolean): string {
   return `${family}_${weight}${WEIGHT_NAMES[weight]}${italic ? '_Italic' : ''}`;
 }
-
-// Only the faces the generated content names: each face is a separate download on the web.
-export const FONT_FACES: Readonly<Record<string, number>> = {
-  [faceName('Lato', 700, false)]: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
-  [faceName(
-    'Lato',
-    700,
-    true,
-  )]: require('@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf'),
-  [faceName(
-    'Roboto',
-    300,
-    false,
-  )]: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
-  [faceName(
-    'Roboto',
-    700,
-    true,
-  )]: require('@expo-google-fonts/roboto/700Bold_Italic/Roboto_700Bold_Italic.ttf'),
-};
 
 /**
  * The React Native style of a text style. A face in the catalogue is named directly, without a
@@ -52,7 +33,7 @@ export function toTextStyle(spec: TextStyleSpec | undefined): TextStyle {
   if (spec.color !== undefined) style.color = argbToCss(spec.color);
   const weight = spec.fontWeight ?? 400;
   const italic = spec.fontStyle === 'italic';
-  const face = spec.fontFamily ? faceName(spec.fontFamily, weight, italic) : undefined;
+  const face = spec.fontFamily ? textFaceName(spec.fontFamily, weight, italic) : undefined;
   if (face && Object.hasOwn(FONT_FACES, face)) {
     style.fontFamily = nativeFontName(face);
   } else {

@@ -1,10 +1,25 @@
-// Icon fonts by the family names the definition uses; glyphs are drawn by code point from these.
+import type { IconGlyph } from './screens';
 
-export const ICON_FONTS: Readonly<Record<string, number>> = {
-  FontAwesome5: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-};
+export const materialIcon = (codePoint: number): IconGlyph => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  fontPackage: '@expo/vector-icons',
+  matchTextDirection: false,
+});
+
+/**
+ * The glyphs the runtime draws on its own, whatever the definition names. The web export keeps
+ * them in its cut-down icon font, so a glyph drawn by the runtime belongs in this list.
+ */
+export const RUNTIME_GLYPHS = {
+  about: materialIcon(0xe7da),
+  menu: materialIcon(0xe5d2),
+  back: materialIcon(0xe5c4),
+  more: materialIcon(0xe5d4),
+  search: materialIcon(0xe8b6),
+  closeSearch: materialIcon(0xe5a8),
+  submitSearch: materialIcon(0xe9b4),
+} as const satisfies Readonly<Record<string, IconGlyph>>;
 
 /**
  * The builder numbers MaterialIcons glyphs by its own font's code points; the MaterialIcons font we

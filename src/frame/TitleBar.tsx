@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDefinition } from '../ui/definitionContext';
-import { materialIcon } from '../definition/actions';
+import { RUNTIME_GLYPHS } from '../definition/iconFonts';
 import { argbToCss } from '../definition/color';
 import { toTextStyle } from '../definition/fonts';
 import { useScreenNavigator } from '../pages/navigation/useScreenNavigator';
@@ -23,9 +23,9 @@ import {
   titleBarElevation,
 } from './titleBarRules';
 
-const MENU_ICON = materialIcon(0xe5d2);
-const BACK_ICON = materialIcon(0xe5c4);
-const MORE_ICON = materialIcon(0xe5d4);
+const MENU_ICON = RUNTIME_GLYPHS.menu;
+const BACK_ICON = RUNTIME_GLYPHS.back;
+const MORE_ICON = RUNTIME_GLYPHS.more;
 
 type Props = {
   /** Its title, navigation kind and actions. */

@@ -1,4 +1,4 @@
-import { materialIcon } from '../definition/actions';
+import { RUNTIME_GLYPHS } from '../definition/iconFonts';
 import type { ScreenAction } from '../definition/screens';
 
 /**
@@ -8,7 +8,7 @@ import type { ScreenAction } from '../definition/screens';
 export const SearchAction: ScreenAction = {
   id: 'search',
   label: 'Search',
-  icon: materialIcon(0xe8b6),
+  icon: RUNTIME_GLYPHS.search,
   iconSize: 24,
   padding: 8,
   perform: (context) => context.openSearchBar?.(),

@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { materialIcon } from '../definition/actions';
+import { RUNTIME_GLYPHS } from '../definition/iconFonts';
 import { argbToCss, withOpacity } from '../definition/color';
 import { toTextStyle } from '../definition/fonts';
 import type { IconGlyph } from '../definition/screens';
@@ -35,8 +35,8 @@ const REVEAL_DURATION = 400;
 const REVEAL_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
 const ICON_SIZE = 24;
 
-const CLOSE_ICON: IconGlyph = { ...materialIcon(0xe5a8), matchTextDirection: true };
-const SUBMIT_ICON = materialIcon(0xe9b4);
+const CLOSE_ICON: IconGlyph = { ...RUNTIME_GLYPHS.closeSearch, matchTextDirection: true };
+const SUBMIT_ICON = RUNTIME_GLYPHS.submitSearch;
 
 type Props = {
   holder: SearchBarHolder;

@@ -1,5 +1,5 @@
 // Small registries for the search tests.
-import { materialIcon } from '../definition/actions';
+import { materialIcon } from '../definition/iconFonts';
 import { ScreenEntry, ScreenRegistry } from '../definition/registry';
 import type { CustomPageDefinition } from '../definition/screens';
 

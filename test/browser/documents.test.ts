@@ -3,14 +3,10 @@ import { join } from 'node:path';
 
 import type { Frame, Page } from 'playwright-core';
 
+// The build step that prepares the shipped documents, applied to a document the app never ships.
+import { prepareFrameDocument } from '../../scripts/web/frameDocument';
 import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
 import { answerServices, eventually, type Services } from './services';
-
-// The build step that prepares the shipped documents, applied to a document the app never ships.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { prepareFrameDocument } = require('../../scripts/frameDocument.js') as {
-  prepareFrameDocument(html: string): string;
-};
 
 // Served by the test server itself, as the build's documents are: an answer made up by
 // `route.fulfill` counts as coming from outside, and Chromium then keeps it from loopback.

@@ -14,7 +14,7 @@ import {
   chromiumPath,
   serveStatic,
   type StaticServer,
-} from '../../scripts/localWeb';
+} from '../../scripts/web/localWeb';
 
 const root = join(__dirname, '../..');
 const ARTIFACTS = join(root, 'test-artifacts');

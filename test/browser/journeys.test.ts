@@ -139,7 +139,7 @@ describe('the app in a browser', () => {
     expect(signature).toMatch(/^[a-z0-9_-]+$/);
 
     // Within the minute the in-app link opens its recipe at once.
-    // The web copy writes in-app addresses as "#kestromV3://..." (scripts/frameDocument.js).
+    // The web copy writes in-app addresses as "#kestromV3://..." (scripts/web/frameDocument.ts).
     await clickInFrame(
       page,
       'Bagels',

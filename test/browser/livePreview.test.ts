@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startDevServer } from '../../scripts/devServer';
-import { picture } from '../../scripts/new-app';
-import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/localWeb';
+import { startDevServer } from '../../scripts/web/devServer';
+import { picture } from '../../scripts/app/newApp';
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/web/localWeb';
 
 jest.setTimeout(240000);
 

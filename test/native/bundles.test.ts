@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { runBundle, type Platform } from './bundleHost';
 
-// Written by scripts/exportNative.js: one folder per app, both platforms' release bundles.
+// Written by scripts/native/exportBundles.ts: one folder per app, both platforms' release bundles.
 const EXPORTS = path.join(__dirname, '../../dist-native');
 
 function bundleOf(app: string, platform: Platform): string {

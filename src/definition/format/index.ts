@@ -1,5 +1,4 @@
-// The schema module is loaded with require, so its types come from the package's CommonJS build.
-import type { Static } from '@sinclair/typebox' with { 'resolution-mode': 'require' };
+import type { Static } from '@sinclair/typebox';
 
 import type { AppDefinitionSchema } from './schema';
 

@@ -1,5 +1,5 @@
 import { appData } from '../../../test/apps';
-import { blockedPermissions, BLOCKED_PERMISSIONS } from '../../../scripts/storeBuild';
+import { blockedPermissions, BLOCKED_PERMISSIONS } from '../../../scripts/native/storeBuild';
 import type { DefinitionData } from './index';
 import { nativePermissions } from './permissions';
 

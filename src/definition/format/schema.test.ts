@@ -2,7 +2,7 @@ import Ajv from 'ajv';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FILE, publishedSchema } from '../../../scripts/write-schema';
+import { FILE, publishedSchema } from '../../../scripts/app/writeSchema';
 
 const published = JSON.parse(fs.readFileSync(FILE, 'utf8'));
 const app = (name: string) =>

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import type { PlatformSettings } from './platform';
 import { DEFAULT_SETTINGS, isSettings, type Settings } from './schema';
 
 export type { Settings } from './schema';
@@ -11,6 +12,7 @@ const all: Settings = isSettings(embedded) ? embedded : DEFAULT_SETTINGS;
 
 // The ad units and the analytics key differ by platform: babel/platformSettings.js writes the
 // bundle's own platform's values here, so no bundle carries another platform's.
+declare const KESTROM_PLATFORM_SETTINGS: PlatformSettings;
 const own = KESTROM_PLATFORM_SETTINGS;
 
 /** The app's settings, resolved for the running platform. Never log these values. */

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextFrame } from '@/ui/whenIdle';
-import { materialIcon } from '@/definition/actions';
+import { RUNTIME_GLYPHS } from '@/definition/iconFonts';
 import { argbToCss, withOpacity, type Argb } from '@/definition/color';
 import type { DrawerDefinition } from '@/definition/drawer';
 import { toTextStyle } from '@/definition/fonts';
@@ -22,7 +22,7 @@ import { CoverPicture } from '@/ui/CoverPicture';
 import { Glyph } from '@/ui/Glyph';
 import { type DrawerTheme, drawerTheme, leadingWidth } from './drawerTheme';
 
-const ABOUT_ICON = materialIcon(0xe7da);
+const ABOUT_ICON = RUNTIME_GLYPHS.about;
 const HEADER_HEIGHT = 160;
 const HEADER_TRANSITION_MS = 250;
 const HEADER_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);

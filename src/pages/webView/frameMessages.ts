@@ -1,5 +1,5 @@
 /**
- * What a document in the web frame tells the app page (scripts/frameDocument.js sends them, the
+ * What a document in the web frame tells the app page (scripts/web/frameDocument.ts sends them, the
  * app's own entry sends `app`). Anything the frame's window posts is checked here: a hostile
  * document can post whatever it likes, and the worst it can ask for is a navigation, which goes
  * to the decision like any other.

@@ -1,1 +1,0 @@
-export declare function withSubmitLanguage<T extends object>(eas: T, listing: string): T;

@@ -1,4 +1,0 @@
-/** Native: the app is always its own process. */
-export function startsHere(): boolean {
-  return true;
-}

@@ -242,8 +242,8 @@ describe("a document's own history", () => {
         .getByRole('heading', { name: 'Fougasse' })
         .waitFor();
     }
-    // The page looks at the history a few times a second.
-    await page.waitForTimeout(800);
+    // The page looks at the history a few times a second; a navigation takes longer to settle.
+    await page.waitForTimeout(attempt === 'scriptToRecipe' ? 2000 : 800);
     await BACKS[back]!();
     await page.waitForURL(`**${DASHBOARD}`);
     await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).waitFor();

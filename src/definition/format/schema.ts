@@ -381,7 +381,7 @@ const TitleBlock = named(
   Type.Object(
     {
       kind: Type.Literal('title', { description: 'A line of text.' }),
-      text: Text('The text.', { examples: ['Desliza'] }),
+      text: Text('The text.', { examples: ['Swipe'] }),
       style: Type.Union([TextStyleSpec, Type.Null()], {
         description: "Its style (drawn in its own colour); null for the theme's subtitle 1.",
       }),
@@ -447,7 +447,7 @@ const CarouselGroupBlock = named(
         {
           ...closed,
           description:
-            'The carousel is as wide as its box and width × factor × numerator ÷ divisor tall: 360 × 0.94 × 2 ÷ 3 = 225.6 in Fornelia.',
+            'The carousel is as wide as its box and width × factor × numerator ÷ divisor tall: on a 360-wide screen, 360 × 0.94 × 2 ÷ 3 = 225.6.',
           examples: [{ divisor: 3, numerator: 2, factor: 0.94, rows: 1 }],
         },
       ),
@@ -828,7 +828,7 @@ const Store = named(
       slug: Type.String({
         pattern: '^[a-z0-9][a-z0-9-]*$',
         description: 'the app\'s slug: lower-case letters, digits and "-"',
-        examples: ['fornelia'],
+        examples: ['my-app'],
       }),
       icon: AssetPath('The app icon, a square PNG of 1024 × 1024 pixels.', {
         examples: ['icon.png'],
@@ -909,7 +909,7 @@ export const AppDefinitionSchema = Type.Object(
     ),
     title: Text(
       "The app's title as generated, kept exactly (quote characters included): the web page's title, the About screen.",
-      { examples: ['"Fornelia"'] },
+      { examples: ['"My App"'] },
     ),
     language: Type.Optional(Language),
     appVersion: Text(

@@ -15,7 +15,8 @@ import { startsHere } from './src/app/startsHere';
 import { RuntimeTextsProvider } from './src/ui/runtimeTexts';
 
 if (startsHere()) {
-  applyAppLocale(bundledLanguage());
+  const language = bundledLanguage();
+  applyAppLocale(language);
   void main(
     crashReporter,
     (definition) =>
@@ -31,7 +32,7 @@ if (startsHere()) {
       ),
     (problems) =>
       registerRootComponent(() => (
-        <RuntimeTextsProvider language={bundledLanguage()}>
+        <RuntimeTextsProvider language={language}>
           <DefinitionProblemList problems={problems} fill />
         </RuntimeTextsProvider>
       )),

@@ -20,9 +20,9 @@ async function requestScreenPermissions(
 }
 
 /**
- * How long an opening a participant holds (behind an interstitial) keeps others out. An ad that
- * never reports its closing (a failed show on Android sends no event) must not stop every later
- * opening; an ad on screen covers the app, so no tap reaches a control meanwhile anyway.
+ * How long an opening a participant holds (behind an interstitial) keeps others out. The ad layer
+ * lets a failed show go within seconds; this bounds a participant that never proceeds at all, so
+ * it cannot stop every later opening. An ad on screen covers the app: no tap reaches a control.
  */
 export const HELD_OPENING_LIMIT_MS = 60_000;
 

@@ -8,6 +8,7 @@ import { crashReporter } from './src/app/crashReporter';
 import { DefinitionProblemList } from './src/app/DefinitionProblems';
 import { applyAppLocale } from './src/app/locale';
 import { main } from './src/app/main';
+import { takeOverFromCopy } from './src/app/prerendered';
 import { RootView } from './src/app/RootView';
 import { appServices } from './src/app/services';
 import { startApp } from './src/app/startApp';
@@ -15,6 +16,7 @@ import { startsHere } from './src/app/startsHere';
 import { RuntimeTextsProvider } from './src/ui/runtimeTexts';
 
 if (startsHere()) {
+  takeOverFromCopy();
   const language = bundledLanguage();
   applyAppLocale(language);
   void main(

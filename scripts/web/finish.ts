@@ -9,6 +9,7 @@ import { addCompileHints } from './compileHints';
 import { subsetWebFaces } from './faces';
 import { encodeWebPictures } from './pictures';
 import { addPreloads } from './preloads';
+import { prerenderFirstScreen } from './prerender';
 import { splitStartup } from './splitStartup';
 
 /** What every step reads: the export folder, what the app draws, and where its pictures are. */
@@ -70,10 +71,20 @@ export const FINISH_STEPS: readonly FinishStep[] = [
     },
   },
   {
+    name: 'prerender',
+    takes: 'the finished export (loaded in Chromium) and its first screen',
+    gives:
+      'a static copy of the first screen in index.html, drawn before the scripts and replaced by the app',
+    run: ({ dir, definition }) =>
+      process.env.KESTROM_PRERENDER === '0'
+        ? 'first screen not pre-rendered (KESTROM_PRERENDER=0)'
+        : prerenderFirstScreen(dir, definition),
+  },
+  {
     name: 'preloads',
     takes: "index.html, the finished faces and pictures, the definition's first screen",
     gives:
-      'preload links for the icon faces and the first pictures of the first screen in index.html',
+      'preload links for the icon faces and, without a pre-rendered copy showing them, the first pictures of the first screen in index.html',
     run: ({ dir, definition, appRoot }) =>
       `${addPreloads(dir, definition, { root: appRoot }).length} preload(s)`,
   },

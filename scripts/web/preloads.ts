@@ -67,7 +67,9 @@ export function addPreloads(
   // The faces load through the font loading API, which fetches in CORS mode: the preload must too.
   const faces = exported.filter((p) => p.endsWith('.woff2') && isIconFace(p)).map(address);
   const pictures = [];
-  for (const path of firstScreenPictures(definition)) {
+  // A pre-rendered copy holds the pictures in view as <img>s, found by the browser at once.
+  const copied = readFileSync(page, 'utf8').includes('<div id="prerendered"');
+  for (const path of copied ? [] : firstScreenPictures(definition)) {
     const stem = join(root, path).replace(/\.[^./]+$/, '.');
     const file = exported.find((p) => p.startsWith(stem) && HASHED.test(p.slice(stem.length - 1)));
     if (file) pictures.push(address(file));

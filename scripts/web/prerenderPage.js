@@ -1,0 +1,160 @@
+// What the pre-rendered first screen (scripts/web/prerender.ts) runs in a page, put there as this
+// text: plain script syntax, read and never transpiled.
+/* eslint-disable no-unused-vars */
+
+/**
+ * In the export's own page, loaded in Chromium at export time (an init script, top window only):
+ * waits for the first frame in which the live app shows `ready` at full opacity, and keeps what
+ * that frame holds in `window.__firstScreen`: the markup under #root, react-native-web's style
+ * rules, the faces asked for so far (through the font loading API, which leaves no rule behind;
+ * `window.__faces` goes on with those asked for later) and the pictures painted as backgrounds,
+ * each marked in the markup with the attribute `mark`.
+ */
+function captureFirstScreen(ready, mark) {
+  'use strict';
+  if (window !== window.top) return;
+  const faces = [];
+  const NativeFontFace = window.FontFace;
+  // Called with `new`: returning an object hands that object back, of the native prototype.
+  const Recording = function (family, source, descriptors) {
+    if (typeof source === 'string') {
+      faces.push({ family: family, source: source, descriptors: descriptors || {} });
+    }
+    return new NativeFontFace(family, source, descriptors);
+  };
+  Recording.prototype = NativeFontFace.prototype;
+  window.FontFace = Recording;
+  // Every face asked for, the ones that come after the first frame included.
+  window.__faces = faces;
+
+  const opaque = function (el) {
+    for (let e = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.opacity !== '1' || style.visibility === 'hidden' || style.display === 'none') {
+        return false;
+      }
+    }
+    return true;
+  };
+  const capture = function (root) {
+    const pictures = [];
+    const all = root.querySelectorAll('*');
+    for (let i = 0; i < all.length; i++) {
+      const el = all[i];
+      const url = /^url\("(.*)"\)$/.exec(getComputedStyle(el).backgroundImage);
+      // The page's own pictures, by path: the copy is served from another host than this one.
+      const address = url ? new URL(url[1], location.href) : null;
+      if (!address || address.origin !== location.origin) continue;
+      const r = el.getBoundingClientRect();
+      el.setAttribute(mark, String(pictures.length));
+      pictures.push({
+        src: address.pathname + address.search,
+        width: r.width,
+        height: r.height,
+        inView: r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight,
+        backdrop: r.width >= innerWidth && r.height >= innerHeight,
+      });
+    }
+    const sheet = document.getElementById('react-native-stylesheet');
+    const rules = [];
+    const list = sheet && sheet.sheet ? sheet.sheet.cssRules : [];
+    for (let i = 0; i < list.length; i++) rules.push(list[i].cssText);
+    return {
+      html: root.innerHTML,
+      rules: rules,
+      faces: faces.slice(),
+      pictures: pictures,
+      width: innerWidth,
+      height: innerHeight,
+      bodyStyle: document.body.getAttribute('style') || '',
+    };
+  };
+  const look = function () {
+    const root = document.getElementById('root');
+    const shown = root && root.querySelector(ready);
+    if (shown && opaque(shown)) {
+      window.__firstScreen = capture(root);
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * Inline in index.html, after the pre-rendered copy of the first screen (#prerendered) and the
+ * empty #root. An address other than the first screen's drops the copy before the first paint:
+ * the app draws that screen itself. Otherwise the copy is painted first and the app's scripts are
+ * asked for once its picture is in (or after `waitMs`), so on a slow network the picture does not
+ * share it with them. A press on the copy is kept on it (`data-pressed`, the pressed control's
+ * place as child indices), for the app to hand on once it has taken over.
+ */
+function startFromCopy(config) {
+  'use strict';
+  const copy = document.getElementById('prerendered');
+  const root = document.getElementById('root');
+  const load = function () {
+    for (let i = 0; i < config.scripts.length; i++) {
+      const script = document.createElement('script');
+      script.src = config.scripts[i];
+      // Inserted scripts run as they arrive unless told otherwise: these run in order.
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  };
+  const later = function () {
+    // The faces of its text, which the app would ask for itself once it is drawn and idle.
+    if (config.textFaces) {
+      const style = document.createElement('style');
+      style.textContent = config.textFaces;
+      document.head.appendChild(style);
+    }
+    load();
+  };
+  if (!copy || config.paths.indexOf(location.pathname) < 0) {
+    if (copy) copy.remove();
+    const style = document.getElementById('prerendered-style');
+    if (style) style.remove();
+    if (root) root.removeAttribute('inert');
+    load();
+    return;
+  }
+  copy.addEventListener(
+    'click',
+    function (event) {
+      let el = event.target;
+      while (el && el !== copy && !(el.matches && el.matches(config.pressable))) {
+        el = el.parentElement;
+      }
+      if (!el || el === copy) return;
+      // Its own additions (data-copy) hold no place in the app's tree.
+      const place = [];
+      for (let e = el; e !== copy; e = e.parentElement) {
+        const siblings = Array.prototype.filter.call(e.parentElement.children, function (c) {
+          return !c.hasAttribute('data-copy');
+        });
+        place.unshift(siblings.indexOf(e));
+      }
+      copy.setAttribute('data-pressed', place.join('.'));
+      event.preventDefault();
+    },
+    true,
+  );
+  let started = false;
+  const start = function () {
+    if (started) return;
+    started = true;
+    // After the frame with the picture, not inside it.
+    requestAnimationFrame(function () {
+      setTimeout(later, 0);
+    });
+  };
+  const picture = copy.querySelector('img[fetchpriority="high"]');
+  if (!picture || picture.complete) {
+    start();
+  } else {
+    picture.addEventListener('load', start);
+    picture.addEventListener('error', start);
+    setTimeout(start, config.waitMs);
+  }
+}

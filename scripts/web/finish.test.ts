@@ -96,6 +96,9 @@ const startupScripts = (dir: string) =>
     join(dir, m[1]!),
   );
 
+// The copy of the first screen needs the real app in Chromium: the browser tests check it.
+const STEPS = FINISH_STEPS.filter(({ name }) => name !== 'prerender');
+
 describe('finishWebExport', () => {
   // jest-expo's stand-in TextDecoder knows only UTF-8; the WOFF2 encoder needs Node's.
   beforeAll(() => {
@@ -109,9 +112,9 @@ describe('finishWebExport', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it('runs its steps in order, each reading what the one before left', async () => {
-    const done = await finishWebExport({ dir, definition, appRoot, pieceBytes: 120 });
+    const done = await finishWebExport({ dir, definition, appRoot, pieceBytes: 120 }, STEPS);
 
-    expect(done.map(({ step }) => step)).toEqual(FINISH_STEPS.map(({ name }) => name));
+    expect(done.map(({ step }) => step)).toEqual(STEPS.map(({ name }) => name));
     // The split wrote pieces; the hints went on every one of them, and each piece's map moved
     // down by the hint's line, so the code still maps to the lines it came from.
     const scripts = startupScripts(dir);
@@ -145,7 +148,7 @@ describe('finishWebExport', () => {
 
   it('leaves an export without pictures of the app to the other steps', async () => {
     rmSync(join(dir, 'assets/apps'), { recursive: true });
-    const done = await finishWebExport({ dir, definition, appRoot, pieceBytes: 120 });
+    const done = await finishWebExport({ dir, definition, appRoot, pieceBytes: 120 }, STEPS);
     expect(done.find(({ step }) => step === 'pictures')?.done).toMatch(/^0 picture/);
     expect(done.find(({ step }) => step === 'preloads')?.done).toBe('1 preload(s)');
   });

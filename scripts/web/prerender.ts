@@ -25,16 +25,17 @@ const PICTURE_MARK = 'data-first-picture';
 const PICTURE_WAIT_MS = 1000;
 /** How long the page is left, once its first screen is drawn, to ask for its text faces. */
 const FACES_SETTLE_MS = 2000;
+const DRAW_TIMEOUT_MS = 30_000;
 
 /**
  * The sizes the frame is taken at: a base, one wider, one taller (the three a size's calc() is
- * solved from), and one both wider and taller that checks it.
+ * solved from), and one between them on both counts that checks it.
  */
 export const VIEWPORTS = [
   { width: 360, height: 740 },
   { width: 412, height: 740 },
-  { width: 360, height: 800 },
-  { width: 412, height: 915 },
+  { width: 360, height: 915 },
+  { width: 390, height: 844 },
 ] as const;
 // Half a pixel: what react-native-web's own rounding of a computed size can leave.
 const TOLERANCE_PX = 0.5;
@@ -202,21 +203,27 @@ export function pageWithCopy(
   if (scripts.length === 0) throw new Error('index.html names no start-up script');
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
   if (!page.includes('<style id="expo-reset">')) throw new Error('index.html has no reset styles');
-  const own = [
-    ...faceRules(frame.faces),
-    // Where #root would be, over it, until the app takes over.
-    '#prerendered{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;overflow:hidden}',
-  ];
+  const icons = styleText(faceRules(frame.faces).join('\n'));
+  const text = styleText(faceRules(frame.laterFaces).join('\n'));
   const styles =
     `<style id="react-native-stylesheet">${styleText(frame.rules.join('\n'))}</style>` +
-    `<style id="prerendered-style">${styleText(own.join('\n'))}</style>`;
+    // The faces the first screen waited for stay declared: the app loads these very faces.
+    `<style id="prerendered-faces">${icons}</style>` +
+    // Read without scripts only; with them, the starter declares the text faces after the picture.
+    `<noscript><style>${text}</style></noscript>` +
+    // Where #root would be, over it, until the app takes over. A copy of the page inside a page
+    // document's sandboxed frame (opaque origin) will not start: it draws nothing and asks for
+    // none of the copy's faces.
+    '<style id="prerendered-style">#prerendered{position:fixed;top:0;right:0;bottom:0;left:0;' +
+    'z-index:1;display:flex;overflow:hidden}[data-framed] #prerendered{display:none}</style>' +
+    `<script>if (self.origin === 'null') document.documentElement.setAttribute('data-framed', '');</script>`;
   const starter = `<script>(${PAGE_SOURCE.match(/function startFromCopy[\s\S]*$/)![0].trim()})(${scriptJson(
     {
       scripts,
       paths,
       pressable: PRESSABLE,
       waitMs: PICTURE_WAIT_MS,
-      textFaces: styleText(faceRules(frame.laterFaces).join('\n')),
+      textFaces: text,
     },
   )});</script>`;
   // Functions, so that nothing in the inserted text is read as a replacement pattern ("$&").
@@ -236,44 +243,73 @@ export const firstScreenPaths = (initialRoute: string) => [
   ...new Set(['/', `/${initialRoute.replace(/^\//, '')}`]),
 ];
 
+/**
+ * The first frame at `viewport`: the page loaded offline (a first visit reaching no service needs
+ * none for it), with `textFaces` loaded from the start. With `settleMs`, the page is then left that
+ * long, and the faces it asked for after the frame are returned too.
+ */
+async function takeFrame(
+  browser: Browser,
+  url: string,
+  viewport: { width: number; height: number },
+  textFaces: FirstScreen['faces'],
+  settleMs = 0,
+): Promise<{ frame: FirstScreen; later: FirstScreen['faces'] }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  try {
+    await context.route(
+      (address) => address.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
+    const capture = PAGE_SOURCE.match(/function captureFirstScreen[\s\S]*?\n}\n/)![0];
+    await context.addInitScript({
+      content: `(${capture})(${JSON.stringify(READY)}, ${JSON.stringify(PICTURE_MARK)}, ${JSON.stringify(textFaces)});`,
+    });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.goto(url);
+    const taken = await page
+      .waitForFunction(
+        () => (window as unknown as { __firstScreen?: unknown }).__firstScreen,
+        undefined,
+        {
+          timeout: DRAW_TIMEOUT_MS,
+        },
+      )
+      .catch(() => {
+        const why = problems.length > 0 ? `: ${problems.join('; ')}` : '';
+        throw new Error(
+          `The app did not draw its first screen within ${DRAW_TIMEOUT_MS / 1000} s in Chromium at ${viewport.width}×${viewport.height}${why}`,
+        );
+      });
+    const frame = (await taken.jsonValue()) as FirstScreen;
+    let later: FirstScreen['faces'] = [];
+    if (settleMs > 0) {
+      await page.waitForTimeout(settleMs);
+      const faces = (await page.evaluate('window.__faces')) as FirstScreen['faces'];
+      later = faces.slice(frame.faces.length);
+    }
+    if (problems.length > 0) throw new Error(`the page failed: ${problems.join('; ')}`);
+    return { frame, later };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The frames at every viewport, with the text faces the app asks for once drawn and idle: the
+ * copy declares those as soon as its picture is in, so the app, taking over, measures its text in
+ * them. The frames are taken with them too, or the text's boxes would differ by their metrics.
+ */
 async function takeFrames(
   browser: Browser,
   url: string,
 ): Promise<{ frames: FirstScreen[]; laterFaces: FirstScreen['faces'] }> {
+  const { later: laterFaces } = await takeFrame(browser, url, VIEWPORTS[0], [], FACES_SETTLE_MS);
   const frames: FirstScreen[] = [];
-  const laterFaces: FirstScreen['faces'][number][] = [];
   for (const viewport of VIEWPORTS) {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-    try {
-      // Offline, as a first visit that reaches no service: the first frame needs none.
-      await context.route(
-        (address) => address.hostname !== '127.0.0.1',
-        (route) => route.abort(),
-      );
-      await context.addInitScript({
-        content: `(${PAGE_SOURCE.match(/function captureFirstScreen[\s\S]*?\n}\n/)![0]})(${JSON.stringify(READY)}, ${JSON.stringify(PICTURE_MARK)});`,
-      });
-      const page = await context.newPage();
-      const problems: string[] = [];
-      page.on('pageerror', (error) => problems.push(error.message));
-      await page.goto(url);
-      const taken = await page.waitForFunction(
-        () => (window as unknown as { __firstScreen?: unknown }).__firstScreen,
-        undefined,
-        { timeout: 30_000 },
-      );
-      const frame = (await taken.jsonValue()) as FirstScreen;
-      if (frames.length === 0) {
-        // The text faces come once the screen is drawn and the page idle.
-        await page.waitForTimeout(FACES_SETTLE_MS);
-        const faces = (await page.evaluate('window.__faces')) as FirstScreen['faces'];
-        laterFaces.push(...faces.slice(frame.faces.length));
-      }
-      if (problems.length > 0) throw new Error(`the page failed: ${problems.join('; ')}`);
-      frames.push(frame);
-    } finally {
-      await context.close();
-    }
+    frames.push((await takeFrame(browser, url, viewport, laterFaces)).frame);
   }
   return { frames, laterFaces };
 }
@@ -292,9 +328,15 @@ export async function prerenderFirstScreen(
   if ((first?.screen as { kind?: unknown } | undefined)?.kind !== 'dashboard') {
     return 'first screen not pre-rendered (it is not a dashboard)';
   }
+  let executablePath: string;
+  try {
+    executablePath = chromiumPath();
+  } catch (error) {
+    return `first screen not pre-rendered: ${(error as Error).message}`;
+  }
   const { chromium } = await import('playwright-core');
   const server = await serveStatic(dir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const { frames, laterFaces } = await takeFrames(browser, `${server.url}/`);
     const markup = viewportMarkup(frames);

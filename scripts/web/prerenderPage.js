@@ -8,13 +8,27 @@
  * that frame holds in `window.__firstScreen`: the markup under #root, react-native-web's style
  * rules, the faces asked for so far (through the font loading API, which leaves no rule behind;
  * `window.__faces` goes on with those asked for later) and the pictures painted as backgrounds,
- * each marked in the markup with the attribute `mark`.
+ * each marked in the markup with the attribute `mark`. `textFaces` are loaded from the start.
  */
-function captureFirstScreen(ready, mark) {
+function captureFirstScreen(ready, mark, textFaces) {
   'use strict';
   if (window !== window.top) return;
   const faces = [];
   const NativeFontFace = window.FontFace;
+  // Loaded before the app draws, as the copy's own declaration has them once the app takes over.
+  const preloaded = [];
+  // Once the document is parsed (a face fetched while the page is still being set up can fail),
+  // and before its deferred scripts run.
+  document.addEventListener('readystatechange', function once() {
+    document.removeEventListener('readystatechange', once);
+    for (let i = 0; i < textFaces.length; i++) {
+      const given = textFaces[i];
+      const face = new NativeFontFace(given.family, given.source, given.descriptors);
+      document.fonts.add(face);
+      face.load().catch(function () {});
+      preloaded.push(face);
+    }
+  });
   // Called with `new`: returning an object hands that object back, of the native prototype.
   const Recording = function (family, source, descriptors) {
     if (typeof source === 'string') {
@@ -72,7 +86,12 @@ function captureFirstScreen(ready, mark) {
   const look = function () {
     const root = document.getElementById('root');
     const shown = root && root.querySelector(ready);
-    if (shown && opaque(shown)) {
+    const inFaces =
+      preloaded.length === textFaces.length &&
+      preloaded.every(function (face) {
+        return face.status === 'loaded';
+      });
+    if (shown && opaque(shown) && inFaces) {
       window.__firstScreen = capture(root);
       return;
     }
@@ -106,12 +125,14 @@ function startFromCopy(config) {
     // The faces of its text, which the app would ask for itself once it is drawn and idle.
     if (config.textFaces) {
       const style = document.createElement('style');
+      style.id = 'prerendered-text-faces';
       style.textContent = config.textFaces;
       document.head.appendChild(style);
     }
     load();
   };
-  if (!copy || config.paths.indexOf(location.pathname) < 0) {
+  // Not the first screen's address, or inside a page document's frame, where the app will not start.
+  if (!copy || config.paths.indexOf(location.pathname) < 0 || self.origin === 'null') {
     if (copy) copy.remove();
     const style = document.getElementById('prerendered-style');
     if (style) style.remove();

@@ -1,4 +1,4 @@
-import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
+import { appTookOver, openSession, startBrowser, stopBrowser, type AppSession } from './harness';
 import { answerServices } from './services';
 
 // The consent answer as each test build stands it in: dist-test (Fornelia) allows ads (no consent
@@ -10,6 +10,7 @@ async function open(first: string) {
   session = await openSession();
   await answerServices(session.context);
   await session.page.goto(session.url);
+  await appTookOver(session.page);
   await recipe(first).waitFor();
 }
 

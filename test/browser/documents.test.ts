@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 
 // The build step that prepares the shipped documents, applied to a document the app never ships.
 import { prepareFrameDocument } from '../../scripts/web/frameDocument';
-import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
+import { appTookOver, openSession, startBrowser, stopBrowser, type AppSession } from './harness';
 import { answerServices, eventually, type Services } from './services';
 
 // Served by the test server itself, as the build's documents are: an answer made up by
@@ -68,6 +68,7 @@ async function openHostile(): Promise<Frame> {
   page = session.page;
   await serveAsBagels(HOSTILE_PATH);
   await page.goto(session.url + BAGELS);
+  await appTookOver(page);
   return hostileFrame();
 }
 
@@ -188,6 +189,7 @@ describe('a page document on the web', () => {
     );
     await page.clock.install();
     await page.goto(session.url + BAGELS);
+    await appTookOver(page);
     await page.getByRole('heading', { name: 'Bagels' }).waitFor();
     // Nothing is shown while the check waits; then the time limit gives the error page.
     await page.waitForTimeout(300);
@@ -203,6 +205,7 @@ describe('a page document on the web', () => {
     // A host that answers every unknown path with the app's index.html.
     await serveAsBagels('/');
     await page.goto(session.url + BAGELS);
+    await appTookOver(page);
     await page.frameLocator('iframe[title="Bagels"]').getByText(ERROR_TEXT).waitFor();
     await expectAppUntouched();
   });
@@ -217,6 +220,7 @@ async function openHostileFromDashboard(): Promise<Frame> {
   page = session.page;
   await serveAsBagels(HOSTILE_PATH);
   await page.goto(session.url + DASHBOARD);
+  await appTookOver(page);
   await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).click();
   await page.getByRole('button', { name: 'Cerrar anuncio' }).click();
   await page.waitForURL(`**${BAGELS}`);
@@ -251,6 +255,7 @@ describe("a document's own history", () => {
     expect(new URL(page.url()).pathname).toBe(DASHBOARD);
     // A reload opens the dashboard, not the page that was closed.
     await page.reload();
+    await appTookOver(page);
     await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).waitFor();
     expect(new URL(page.url()).pathname).toBe(DASHBOARD);
     await expect(page.locator('iframe').count()).resolves.toBe(0);

@@ -54,7 +54,13 @@ export async function stopBrowser(): Promise<void> {
   await server?.close();
 }
 
-type Options = { width?: number; height?: number; storage?: Record<string, string> };
+type Options = {
+  width?: number;
+  height?: number;
+  storage?: Record<string, string>;
+  /** False: a reader with scripts turned off. */
+  javaScript?: boolean;
+};
 
 /**
  * A fresh browser context on the app. Requests that leave loopback are answered by `page.route`
@@ -66,6 +72,7 @@ export async function openSession(options: Options = {}): Promise<AppSession> {
     viewport: { width: options.width ?? 360, height: options.height ?? 740 },
     deviceScaleFactor: 1,
     locale: 'es-ES',
+    javaScriptEnabled: options.javaScript ?? true,
   });
   const outside: string[] = [];
   await context.route(
@@ -110,6 +117,16 @@ export async function openSession(options: Options = {}): Promise<AppSession> {
       await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
     },
   };
+}
+
+/**
+ * Once the app has taken over from the pre-rendered copy of its first screen (at once on another
+ * address): before that a press is only kept for the app, and a drag or a typed key goes nowhere.
+ */
+export function appTookOver(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => !document.getElementById('prerendered'), undefined, {
+    timeout: 30_000,
+  });
 }
 
 /**

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { clickInFrame, openSession, startBrowser, stopBrowser, type AppSession } from './harness';
+import {
+  appTookOver,
+  clickInFrame,
+  openSession,
+  startBrowser,
+  stopBrowser,
+  type AppSession,
+} from './harness';
 import { answerServices, eventually, type Services } from './services';
 
 beforeAll(startBrowser);
@@ -19,6 +26,7 @@ async function start(storage?: Record<string, string>) {
   page = session.page;
   await page.clock.install();
   await page.goto(session.url);
+  await appTookOver(page);
   await tile('Bagels').waitFor();
 }
 
@@ -368,6 +376,7 @@ describe('the rating prompt across runs', () => {
     await session.screenshot('rating');
     await page.getByRole('button', { name: 'NO THANKS' }).click();
     await page.reload();
+    await appTookOver(page);
     await page.getByText('Desliza').waitFor();
     await page.waitForTimeout(300);
     await expect(page.getByText('Rate app').count()).resolves.toBe(0);
@@ -392,6 +401,7 @@ describe('the rating prompt across runs', () => {
       };
     });
     await page.goto(session.url);
+    await appTookOver(page);
     await page.getByRole('button', { name: 'NO THANKS' }).click();
     await page.getByText('Rate app').waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => window.localStorage.getItem('rateApp_doNotOpenAgain'))).toBe(
@@ -404,6 +414,7 @@ describe('the rating prompt across runs', () => {
     await expect(page.getByText('Rate app').count()).resolves.toBe(0);
     // A new run, on the dashboard.
     await page.goto(session.url);
+    await appTookOver(page);
     await page.getByText('Desliza').waitFor();
     await page.waitForTimeout(300);
     await expect(page.getByText('Rate app').count()).resolves.toBe(0);

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
+import { appTookOver, openSession, startBrowser, stopBrowser, type AppSession } from './harness';
 import { answerServices } from './services';
 
 let session: AppSession;
@@ -99,6 +99,7 @@ describe.each(['dist-test', 'dist-starfield'] as const)('the keyboard on %s', (b
     await answerServices(session.context);
     page = session.page;
     await page.goto(session.url + path);
+    await appTookOver(page);
     await page.getByTestId('dashboard.grid').getByRole('button').first().waitFor();
     await page.waitForTimeout(300);
   }
@@ -147,6 +148,7 @@ describe('the keyboard and search, on Starfield', () => {
     await answerServices(session.context);
     page = session.page;
     await page.goto(session.url);
+    await appTookOver(page);
     await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Orion' }).waitFor();
     await page.getByTestId('action.search').last().click();
     await field().waitFor();
@@ -189,6 +191,7 @@ describe('the overflow menu, on Starfield', () => {
     await answerServices(session.context);
     page = session.page;
     await page.goto(session.url + '/custompage_1700000101_a1a1a1a1a1');
+    await appTookOver(page);
     const more = page.getByRole('button', { name: 'More options' }).last();
     await more.focus();
     await page.keyboard.press('Enter');

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { clickInFrame, openSession, startBrowser, stopBrowser, type AppSession } from './harness';
+import {
+  appTookOver,
+  clickInFrame,
+  openSession,
+  startBrowser,
+  stopBrowser,
+  type AppSession,
+} from './harness';
 import { answerServices } from './services';
 
 // apps/starfield, the second example app: what Fornelia leaves dormant. Search with keywords, four
@@ -22,6 +29,7 @@ beforeEach(async () => {
   await answerServices(session.context);
   page = session.page;
   await page.goto(session.url);
+  await appTookOver(page);
   await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Orion' }).waitFor();
 });
 
@@ -78,6 +86,7 @@ describe('a second app from its own folder', () => {
 
   it('starts the title 16 from the edge on a screen without a navigation button', async () => {
     await page.goto(session.url + '/' + TONIGHT);
+    await appTookOver(page);
     const title = page.getByRole('heading', { level: 1, name: 'Tonight' }).last();
     await title.waitFor();
     expect((await title.boundingBox())!.x).toBeCloseTo(16, 0);
@@ -129,6 +138,7 @@ describe('a second app from its own folder', () => {
     expect(await position(SKY_MAP)).toBe('at 40.4');
     // Lyra lists no permission: the policy refuses its document (code 1), granted origin or not.
     await page.goto(`${session.url.replace(/\/$/, '')}/${LYRA}`);
+    await appTookOver(page);
     expect(await position(LYRA)).toBe('refused 1');
     await session.context.clearPermissions();
     // The browser's own line for the refusal just asserted.

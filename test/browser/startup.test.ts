@@ -1,4 +1,4 @@
-import { openSession, startBrowser, stopBrowser } from './harness';
+import { appTookOver, openSession, startBrowser, stopBrowser } from './harness';
 
 beforeAll(startBrowser);
 afterAll(stopBrowser);
@@ -7,23 +7,27 @@ describe('the web build', () => {
   it('opens on the first screen of the app', async () => {
     const session = await openSession();
     await session.page.goto(session.url);
+    await appTookOver(session.page);
     await session.page.getByText('Fornelia').first().waitFor();
     expect(await session.page.title()).toBe('"Fornelia"');
     // Every script the page starts with asks Chromium to compile it eagerly, off the page's thread.
-    // The scripts index.html names: chunks fetched later add script elements of their own.
+    // The scripts index.html names, by tag or in its starter's list: chunks fetched later add
+    // script elements of their own.
     const firstLines = await session.page.evaluate(() =>
       // Plain promises: the page gets no async helpers of the test's compiler.
       fetch('/')
         .then((response) => response.text())
-        .then((html) =>
-          Promise.all(
-            Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (found) =>
-              fetch(found[1] as string)
+        .then((html) => {
+          const listed = /"scripts":(\[[^\]]*\])/.exec(html);
+          const named = Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (m) => m[1]!);
+          return Promise.all(
+            named.concat(listed ? (JSON.parse(listed[1]!) as string[]) : []).map((src) =>
+              fetch(src)
                 .then((response) => response.text())
                 .then((text) => text.slice(0, text.indexOf('\n'))),
             ),
-          ),
-        ),
+          );
+        }),
     );
     expect(firstLines.length).toBeGreaterThan(0);
     expect(new Set(firstLines)).toEqual(new Set(['//# allFunctionsCalledOnLoad']));
@@ -35,6 +39,7 @@ describe('the web build', () => {
   it('fetches the faces the content names: text shown at once, icons once they arrive', async () => {
     const session = await openSession();
     await session.page.goto(session.url);
+    await appTookOver(session.page);
     await session.page.getByTestId('dashboard.grid').waitFor();
     // The text faces are registered once the first screen has been drawn and the page is idle.
     await session.page.waitForFunction(
@@ -77,6 +82,7 @@ describe('the web build', () => {
     // Offline, a blocker or a stale deploy: the reporter's chunk never arrives.
     await session.context.route(/\/sentryWeb-[0-9a-f]+\.js$/, (route) => route.abort('failed'));
     await session.page.goto(session.url);
+    await appTookOver(session.page);
     await session.page
       .getByTestId('dashboard.grid')
       .getByRole('button', { name: 'Bagels' })

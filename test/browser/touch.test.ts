@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { openSession, startBrowser, stopBrowser, type AppSession } from './harness';
+import { appTookOver, openSession, startBrowser, stopBrowser, type AppSession } from './harness';
 import { answerServices } from './services';
 
 beforeAll(startBrowser);
@@ -20,6 +20,7 @@ async function start(options: { path?: string; storage?: Record<string, string> 
   page = session.page;
   await page.clock.install();
   await page.goto(session.url + (options.path ?? ''));
+  await appTookOver(page);
 }
 
 afterEach(async () => {
@@ -174,6 +175,7 @@ describe('addresses', () => {
     await page.getByTestId('action.about').last().click();
     await page.waitForURL('**/about');
     await page.reload();
+    await appTookOver(page);
     await page.getByText('Ortivex').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await tile('Bagels').waitFor();
@@ -216,6 +218,7 @@ describe('the drawer on the web', () => {
     const cdp = await session.context.newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     await page.reload();
+    await appTookOver(page);
     await tile('Bagels').waitFor();
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {

@@ -18,11 +18,21 @@ export async function loadFaces(
     if (typeof source !== 'string') {
       throw new TypeError(`The face "${family}" has no address to fetch it from`);
     }
+    // The page's pre-rendered first screen declares the faces it drew with: the same files.
+    const declared = declaredFace(family);
+    if (declared) return declared;
     const face = new FontFace(family, `url(${JSON.stringify(source)})`, { display });
     document.fonts.add(face);
     return face;
   });
   await Promise.all(added.map((face) => face.load()));
+}
+
+function declaredFace(family: string): FontFace | undefined {
+  for (const face of document.fonts) {
+    if (face.family.replace(/^"(.*)"$/, '$1') === family) return face;
+  }
+  return undefined;
 }
 
 loadFaces satisfies LoadFaces;

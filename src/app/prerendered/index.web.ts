@@ -28,7 +28,11 @@ export function takeOverFromCopy(doc: Document = document, capMs = TAKE_OVER_CAP
 function opaque(el: Element): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) {
     const style = getComputedStyle(e);
-    if (style.opacity !== '1' || style.visibility === 'hidden' || style.display === 'none') {
+    if (
+      Number(style.opacity || 1) < 1 ||
+      style.visibility === 'hidden' ||
+      style.display === 'none'
+    ) {
       return false;
     }
   }

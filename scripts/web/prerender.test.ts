@@ -159,7 +159,8 @@ describe('the page with the copy', () => {
       html.indexOf('<style id="react-native-stylesheet">'),
       html.indexOf('<style id="expo-reset">'),
     );
-    expect(styles.match(/<\//g)).toHaveLength(2);
+    expect(styles).not.toContain('</style><script>x()');
+    expect(styles).toContain('content:"\\3c /style>\\3c script>x()\\3c /script>"');
     expect(styles).toContain('src:url("/icons.woff2");font-display:block');
     expect(styles).not.toContain('elsewhere');
   });

@@ -104,7 +104,7 @@ function captureFirstScreen(ready, mark, textFaces) {
  * Inline in index.html, after the pre-rendered copy of the first screen (#prerendered) and the
  * empty #root. An address other than the first screen's drops the copy before the first paint:
  * the app draws that screen itself. Otherwise the copy is painted first and the app's scripts are
- * asked for once its picture is in (or after `waitMs`), so on a slow network the picture does not
+ * asked for once its picture is on the screen (or after `waitMs`), so on a slow network the picture does not
  * share it with them. A press on the copy is kept on it (`data-pressed`, the pressed control's
  * place as child indices), for the app to hand on once it has taken over.
  */
@@ -165,17 +165,33 @@ function startFromCopy(config) {
   const start = function () {
     if (started) return;
     started = true;
-    // After the frame with the picture, not inside it.
-    requestAnimationFrame(function () {
-      setTimeout(later, 0);
-    });
+    setTimeout(later, 0);
   };
+  setTimeout(start, config.waitMs);
   const picture = copy.querySelector('img[fetchpriority="high"]');
-  if (!picture || picture.complete) {
+  const types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (!picture) {
     start();
+  } else if (types.indexOf('largest-contentful-paint') >= 0) {
+    // Once the picture is on the screen: the browser says so when it has presented the frame.
+    new PerformanceObserver(function (list, observer) {
+      const entries = list.getEntries();
+      for (let i = 0; i < entries.length; i++) {
+        // Its box or the <img> over it: the same picture.
+        if (entries[i].url === picture.src) {
+          observer.disconnect();
+          start();
+        }
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   } else {
-    picture.addEventListener('load', start);
-    picture.addEventListener('error', start);
-    setTimeout(start, config.waitMs);
+    // Decoded, then two frames on: the frame that drew it has been shown.
+    const twoFrames = function () {
+      requestAnimationFrame(function () {
+        requestAnimationFrame(start);
+      });
+    };
+    if (picture.decode) picture.decode().then(twoFrames, start);
+    else start();
   }
 }

@@ -104,7 +104,9 @@ describe('the first screen before the scripts', () => {
       const release = await holdScripts(page);
       await page.goto(session.url, { waitUntil: 'domcontentloaded' });
       await copy(page).getByRole('button', { name: 'Bagels', exact: true }).waitFor();
-      // The copy at this size: its faces in, its picture drawn.
+      // The copy at this size, its picture drawn and its text faces in: they come with the
+      // scripts (held here), and the app measures its text in them.
+      await page.locator('#prerendered-text-faces').waitFor({ state: 'attached' });
       await page.waitForFunction(() => document.fonts.status === 'loaded');
       const before = await boxes(page);
       release();

@@ -43,6 +43,9 @@ export const crashReporter = {
         settled(null);
         throw error;
       }
+      // The app runs in a task of its own: the page (a pre-rendered first screen on it, say)
+      // is not held through the SDK's set-up and the app's start in one go.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     }
     try {
       appRunner();

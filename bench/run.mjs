@@ -485,10 +485,11 @@ function lcpNote(lighthouse) {
   const lines = [];
   for (const [side, runs] of Object.entries(lighthouse)) {
     runs.forEach((r, i) => {
+      const observed = Object.entries(r.lcpObserved ?? {}).map(([mark, t]) => `${mark} ${t}`);
       const phases = [
         ...Object.entries(r.lcpPhases).map(([phase, t]) => `${phase} ${t}`),
-        ...Object.entries(r.lcpObserved ?? {}).map(([mark, t]) => `${mark} ${t} (observed)`),
-      ].join(', ');
+        ...(observed.length ? [`observed: ${observed.join(', ')}`] : []),
+      ].join('; ');
       lines.push(
         `- ${names[side]}, run ${i + 1}: ${r.lcpElement ?? 'no element reported'}${phases ? `; ${phases}` : ''}`,
       );
@@ -643,7 +644,7 @@ async function main() {
     console.log(table);
     if (lostTaps.length) console.log(`\n${lostNote()}`);
     const withAndWithout = figures.copy ? copyTable(figures) : undefined;
-    if (withAndWithout) console.log(`\nWith and without the copy:\n${withAndWithout}`);
+    if (withAndWithout) console.log(`\nWith and without the copy:\n\n${withAndWithout}`);
 
     const sessions = [
       ...browser.startup.flatMap((p) => [p.subject.session, p.reference.session]),
@@ -741,8 +742,8 @@ ${
   LIGHTHOUSE_RUNS
     ? `
 Lighthouse's largest contentful paint element and phases (ms; where its element audit fails, the
-trace's last candidate and its unthrottled times: the LCP observed, and for a picture when it was
-found and loaded):
+trace's last candidate, and its unthrottled times: the LCP, and for a picture when it was
+discovered and loaded):
 
 ${lcpNote(lighthouse)}
 `

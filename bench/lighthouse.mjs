@@ -42,7 +42,7 @@ function traceLcp(trace, audits) {
       (e) => e.name === 'LargestImagePaint::Candidate' && e.args?.data?.DOMNodeId === last.nodeId,
     )?.args.data.imageUrl;
   const picture = url ? ` ${new URL(url).pathname.split('/').pop()}` : '';
-  const times = { observed: audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint };
+  const times = { lcp: audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint };
   if (last.type === 'image') {
     Object.assign(times, {
       discovered: last.imageDiscoveryTime,

@@ -46,7 +46,7 @@ export async function openPage(browser, { marks, cpu, app } = {}) {
     const tapped = JSON.stringify({ tile: app.tile, drawerTitle: app.drawerTitle });
     // Top document only: the recipe iframe must not poll a check meant for the app.
     await context.addInitScript({
-      content: `if (window === window.top) window.__benchApp = ${tapped}, (${installMarks})(${marks.drawn}, ${marks.answered}, ${marks.target}, ${marks.settled});`,
+      content: `if (window === window.top) window.__benchApp = ${tapped}, (${installMarks})(${marks.drawn}, ${marks.answered}, ${marks.target}, ${marks.settled}, ${marks.own});`,
     });
     // Page documents are opaque to the app page: each tells it when it is drawn.
     await context.addInitScript({

@@ -15,6 +15,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { timedRun } from './exportCost.mjs';
+import { startupScripts } from './jsSize.mjs';
+
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CACHE = join(ROOT, 'bench/.cache');
 // Build output stays outside the project tree: `eslint .` would lint a bundle under bench/.cache.
@@ -66,7 +69,7 @@ export function bundlerFlags() {
 function entryScript(dir) {
   const html = join(dir, 'index.html');
   if (!existsSync(html)) return undefined;
-  const src = /<script src="([^"]+\.js)"/.exec(readFileSync(html, 'utf8'))?.[1];
+  const src = startupScripts(readFileSync(html, 'utf8'))[0];
   return src && existsSync(join(dir, src)) ? src : undefined;
 }
 
@@ -183,6 +186,43 @@ export function bareBuild() {
   if (!entryScript(out)) throw new Error(`The bare app's export left no entry script in ${out}`);
   writeFileSync(stamp, key);
   return { dir: out, flags };
+}
+
+/**
+ * The app's web export as `npm run export:web` makes it, into `out` (a bench folder: dist/ is left
+ * to others), timed with its process tree's peak memory (exportCost.mjs). `prerender: false`
+ * exports it without the pre-rendered first screen (KESTROM_PRERENDER=0), the page as it was.
+ */
+export async function timedAppExport(app, { out, prerender = true }) {
+  rmSync(out, { recursive: true, force: true });
+  const env = { ...process.env };
+  if (prerender) delete env.KESTROM_PRERENDER;
+  else env.KESTROM_PRERENDER = '0';
+  const cost = await timedRun(
+    process.execPath,
+    [TSX_CLI, 'scripts/web/exportWeb.ts', '--app', app.folder, '--out', out],
+    { cwd: ROOT, env },
+  );
+  if (!entryScript(out)) throw new Error(`The export of ${app.folder} left no entry script`);
+  return cost;
+}
+
+/**
+ * The bare template's `expo export -p web`, timed the same way. With `--clear`, as the app's export
+ * runs it: a warm bundler cache would make the bare side a copy, not a build.
+ */
+export async function timedBareExport(out) {
+  const project = bareProject();
+  rmSync(out, { recursive: true, force: true });
+  try {
+    return await timedRun(
+      process.execPath,
+      [EXPO_CLI, 'export', '-p', 'web', '--clear', '--output-dir', out],
+      { cwd: project, env: { ...process.env, ...bundlerFlags(), EXPO_OFFLINE: '1', CI: '1' } },
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
 /** The JavaScript bundles (Hermes bytecode) of an `expo export -p android -p ios` in `dir`. */

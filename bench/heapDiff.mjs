@@ -135,6 +135,10 @@ try {
   const session = await openPage(browser);
   const { page, cdp } = session;
   await page.goto(server.url);
+  // Until the app has taken over from the pre-rendered copy, whose grid has the same test id.
+  await page.waitForFunction(() => !document.getElementById('prerendered'), undefined, {
+    timeout: TIMEOUT,
+  });
   const grid = page.getByTestId('dashboard.grid');
   await grid.getByRole('button').first().waitFor({ timeout: TIMEOUT });
   await session.pingAnswered;

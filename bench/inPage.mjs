@@ -4,12 +4,13 @@
 /**
  * Marks on the page's own clock (ms since navigation started): `drawn`, the first frame in which
  * `isDrawn` holds; `tap`, the first pointerdown; `answered`, the first frame after that tap in
- * which `isAnswered` holds, and `settled` the first in which `isSettled` does (when given). The
- * checks run once per frame until they hold.
+ * which `isAnswered` holds, and `settled` the first in which `isSettled` does (when given);
+ * `own`, the first frame in which `isOwn` holds (when given), watched from the start as `drawn` is.
+ * The checks run once per frame until they hold.
  * `window.__bench.until(name)` resolves with the marks, and the centre of `tapTarget`, as soon as
  * the mark is set, so the bench can tap without polling for it.
  */
-export function installMarks(isDrawn, isAnswered, tapTarget, isSettled) {
+export function installMarks(isDrawn, isAnswered, tapTarget, isSettled, isOwn) {
   const seen = {
     // Wholly inside the viewport across, and at least partly down, with a size.
     onScreen(el, view = window) {
@@ -86,6 +87,7 @@ export function installMarks(isDrawn, isAnswered, tapTarget, isSettled) {
       }),
   };
   untilFrame(isDrawn, 'drawn');
+  if (isOwn) untilFrame(isOwn, 'own');
   addEventListener(
     'pointerdown',
     (event) => {
@@ -100,9 +102,27 @@ export function installMarks(isDrawn, isAnswered, tapTarget, isSettled) {
   );
 }
 
-/** The dashboard's grid at full opacity with the measured tile (`window.__benchApp`) on screen. */
+/**
+ * The dashboard's grid at full opacity with the measured tile (`window.__benchApp`) on screen. The
+ * pre-rendered copy's grid counts: it comes first in the document, and it is what the user sees.
+ */
 export function dashboardDrawn(seen) {
   const grid = document.querySelector('[data-testid="dashboard.grid"]');
+  if (!grid || !seen.opaque(grid)) return false;
+  const tile = [...grid.querySelectorAll('[role="button"]')].find(
+    (b) => b.getAttribute('aria-label') === window.__benchApp.tile,
+  );
+  return !!tile && seen.onScreen(tile) && seen.opaque(tile);
+}
+
+/**
+ * The app's own dashboard drawn: the pre-rendered copy (#prerendered) is gone, the app having taken
+ * over, and the grid under #root is at full opacity with the measured tile on screen. Without a
+ * copy in the page this is the first tile drawn.
+ */
+export function appDrawn(seen) {
+  if (document.getElementById('prerendered')) return false;
+  const grid = document.querySelector('#root [data-testid="dashboard.grid"]');
   if (!grid || !seen.opaque(grid)) return false;
   const tile = [...grid.querySelectorAll('[role="button"]')].find(
     (b) => b.getAttribute('aria-label') === window.__benchApp.tile,

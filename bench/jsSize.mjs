@@ -15,6 +15,17 @@ const sizeOf = (files) => {
 };
 
 const CHUNK = /\/_expo\/static\/js\/[^"'\s)]+\.js/g;
+// With the pre-rendered copy the start-up scripts are no tags: the inline starter inserts them from
+// its JSON config once the copy's picture is in.
+const STARTER_SCRIPTS = /"scripts":(\[[^\]]*\])/;
+
+/** The start-up scripts index.html names, as `<script src>` tags or in the copy's starter, in order. */
+export function startupScripts(html) {
+  const tags = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const config = STARTER_SCRIPTS.exec(html)?.[1];
+  const inserted = config ? JSON.parse(config).filter((s) => typeof s === 'string') : [];
+  return [...tags, ...inserted];
+}
 
 /**
  * The build's JavaScript reachable from its index.html: the entry scripts and every chunk they
@@ -22,7 +33,7 @@ const CHUNK = /\/_expo\/static\/js\/[^"'\s)]+\.js/g;
  */
 export function buildJs(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const queue = startupScripts(html);
   const seen = new Set();
   while (queue.length) {
     const path = queue.shift();

@@ -22,6 +22,44 @@ function lcpPhases(audits) {
   return Object.fromEntries(phases.map((p) => [p.phase, Math.round(p.timing)]));
 }
 
+/**
+ * The page's final LCP candidate as the trace records it, with the observed (unthrottled) times in
+ * ms since navigation. Lighthouse 12's element audit fails on this Chromium (its trace engine reads
+ * a field the trace no longer holds), so the element and, for a picture, its load come from here.
+ */
+function traceLcp(trace, audits) {
+  const events = trace?.traceEvents ?? [];
+  const last = events
+    .filter(
+      (e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.isOutermostMainFrame,
+    )
+    .at(-1)?.args.data;
+  if (!last) return undefined;
+  // The picture's address is on the image candidate of the same node.
+  const url =
+    last.imageUrl ??
+    events.find(
+      (e) => e.name === 'LargestImagePaint::Candidate' && e.args?.data?.DOMNodeId === last.nodeId,
+    )?.args.data.imageUrl;
+  const picture = url ? ` ${new URL(url).pathname.split('/').pop()}` : '';
+  const times = { lcp: audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint };
+  if (last.type === 'image') {
+    Object.assign(times, {
+      discovered: last.imageDiscoveryTime,
+      loadStart: last.imageLoadStart,
+      loadEnd: last.imageLoadEnd,
+    });
+  }
+  return {
+    element: `${last.type} ${last.nodeName ?? ''}${picture} (${last.size} px²)`.slice(0, 200),
+    times: Object.fromEntries(
+      Object.entries(times)
+        .filter(([, t]) => typeof t === 'number')
+        .map(([k, t]) => [k, Math.round(t)]),
+    ),
+  };
+}
+
 /** One Lighthouse run of the build in `dir`: its scores, paint times and bytes (`report`: a path for the whole JSON). */
 export async function lighthouseRun(dir, { report } = {}) {
   const { default: lighthouse } = await import('lighthouse');
@@ -46,6 +84,7 @@ export async function lighthouseRun(dir, { report } = {}) {
     );
     if (report) writeFileSync(report, JSON.stringify(result.lhr));
     const { audits, categories } = result.lhr;
+    const fromTrace = traceLcp(result.artifacts?.Trace, audits);
     const items = audits['network-requests']?.details?.items ?? [];
     const byType = {};
     for (const item of items) {
@@ -56,12 +95,15 @@ export async function lighthouseRun(dir, { report } = {}) {
       lcp: audits['largest-contentful-paint'].numericValue,
       fcp: audits['first-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+      speedIndex: audits['speed-index'].numericValue,
       bytes: audits['total-byte-weight'].numericValue,
       byType,
       offscreen: audits['offscreen-images']?.details?.overallSavingsBytes ?? 0,
       modernImages: audits['modern-image-formats']?.details?.overallSavingsBytes ?? 0,
-      lcpElement: lcpElement(audits),
+      lcpElement: lcpElement(audits) ?? fromTrace?.element,
       lcpPhases: lcpPhases(audits),
+      lcpObserved: fromTrace?.times ?? {},
     };
   } finally {
     await chrome.kill();

@@ -3,7 +3,7 @@
 // measured side by side in the same run; nothing here passes or fails.
 //
 //   node bench/run.mjs [--app apps/x] [--runs 9] [--rounds 5] [--lighthouse-runs 2] [--no-build]
-//                      [--no-native] [--no-search]
+//                      [--no-native] [--no-search] [--no-export] [--export-runs 1] [--without-copy]
 //     --app              the app folder to measure (default: KESTROM_APP, else apps/fornelia); an
 //                        app other than the default is exported apart and written to
 //                        bench/results-<folder>.md
@@ -13,15 +13,30 @@
 //     --no-build         measure dist/ as it is, even when a source is newer
 //     --no-native        leave out the Android and iOS bundles (each export takes a minute or two)
 //     --no-search        leave out the search figures (a synthetic registry: the same for every app)
-import { writeFileSync } from 'node:fs';
+//     --no-export        leave out the export's own time and memory (a minute and a half or so)
+//     --export-runs      timed exports per side (the median is reported)
+//     --without-copy     also export the app without its pre-rendered first screen
+//                        (KESTROM_PRERENDER=0) and measure start-up and Lighthouse with and
+//                        without it, side by side (a few minutes more)
+import { rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { launchChromium } from './browser.mjs';
 import { benchSearchInBrowser, browserSearchMarkdown } from './searchInBrowser.mjs';
 import { benchApp } from './app.mjs';
-import { appBuild, bareBuild, nativeBundles, ROOT, TEMPLATE } from './builds.mjs';
+import {
+  appBuild,
+  bareBuild,
+  nativeBundles,
+  OUTSIDE,
+  ROOT,
+  TEMPLATE,
+  timedAppExport,
+  timedBareExport,
+} from './builds.mjs';
 import { LIGHTHOUSE_VERSION, lighthouseRun } from './lighthouse.mjs';
 import { buildJs, fetchedJs } from './jsSize.mjs';
 import { benchSearch, toMarkdown } from './search.bench.mjs';
@@ -30,6 +45,7 @@ import {
   appStartup,
   bareStartup,
   CPU_SLOWDOWN,
+  LostTap,
   recipeDocumentAlone,
   recipeHeap,
   tileToRecipe,
@@ -43,6 +59,9 @@ const { values: options } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     'no-native': { type: 'boolean', default: false },
     'no-search': { type: 'boolean', default: false },
+    'no-export': { type: 'boolean', default: false },
+    'export-runs': { type: 'string', default: '1' },
+    'without-copy': { type: 'boolean', default: false },
     app: { type: 'string' },
   },
 });
@@ -54,6 +73,10 @@ const HEAP_RUNS = 3;
 const FRAME_MS = 1000 / 60;
 const APP = benchApp(options.app);
 const SEARCH = !options['no-search'];
+const EXPORT_RUNS = options['no-export']
+  ? 0
+  : Math.max(1, Number.parseInt(options['export-runs'], 10) || 1);
+const WITHOUT_COPY = options['without-copy'];
 
 const log = (line) => process.stderr.write(`${line}\n`);
 
@@ -68,6 +91,27 @@ const kib = (bytes) =>
   `${(bytes / 1024).toLocaleString('en-US', { maximumFractionDigits: 1 })} KiB`;
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const times = (x) => `${x.toFixed(2)}×`;
+// A reference of nothing (no layout shift, no blocking) gives no ratio.
+const ratio = (a, b) => (b > 0 ? times(a / b) : '–');
+const secs = (x) => `${(x / 1000).toFixed(1)} s`;
+const score = (x) => x.toFixed(2);
+const shift = (x) => x.toFixed(3);
+
+// Taps on the pre-rendered copy that the app never answered, by figure; each run is taken again.
+const lostTaps = [];
+const LOST_TAP_TRIES = 3;
+
+async function measuredOnce(label, measure) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await measure();
+    } catch (error) {
+      if (!(error instanceof LostTap) || attempt === LOST_TAP_TRIES) throw error;
+      lostTaps.push(label);
+      log(`${label}: the tap on the copy was lost (${error.message}); measuring again`);
+    }
+  }
+}
 
 /** Runs `measure` for each side in turns, alternating which goes first, and pairs the results. */
 async function sideBySide(label, sides) {
@@ -76,7 +120,7 @@ async function sideBySide(label, sides) {
     log(`${label}: run ${run + 1} of ${RUNS}`);
     const order = run % 2 ? ['reference', 'subject'] : ['subject', 'reference'];
     const pair = {};
-    for (const side of order) pair[side] = await sides[side]();
+    for (const side of order) pair[side] = await measuredOnce(label, sides[side]);
     pairs.push(pair);
   }
   return pairs;
@@ -94,18 +138,27 @@ function paired(pairs, pick) {
   };
 }
 
-async function measureBrowser(appDir, bareDir) {
+async function measureBrowser(appDir, bareDir, withoutDir) {
   const browser = await launchChromium();
   const appServer = await serveStatic(appDir);
   const bareServer = await serveStatic(bareDir);
+  const withoutServer = withoutDir && (await serveStatic(withoutDir));
   try {
     // One untimed start-up each: Chromium's first pages pay for warming its own processes.
-    await appStartup(browser, appServer.url, APP);
+    await measuredOnce('warm-up', () => appStartup(browser, appServer.url, APP));
     await bareStartup(browser, bareServer.url, APP);
+    if (withoutServer) await appStartup(browser, withoutServer.url, APP);
     const startup = await sideBySide('start-up', {
       subject: () => appStartup(browser, appServer.url, APP),
       reference: () => bareStartup(browser, bareServer.url, APP),
     });
+    // The app with its pre-rendered copy against the same app without it.
+    const copy =
+      withoutServer &&
+      (await sideBySide('start-up with and without the copy', {
+        subject: () => appStartup(browser, appServer.url, APP),
+        reference: () => appStartup(browser, withoutServer.url, APP),
+      }));
     const recipe = await sideBySide('tile to recipe', {
       subject: () => tileToRecipe(browser, appServer.url, APP),
       reference: () => recipeDocumentAlone(browser, appServer.url, APP),
@@ -120,12 +173,70 @@ async function measureBrowser(appDir, bareDir) {
       search[1] = await benchSearchInBrowser(browser, { cpu: 1 });
       search[CPU_SLOWDOWN] = await benchSearchInBrowser(browser, { cpu: CPU_SLOWDOWN });
     }
-    return { startup, recipe, heap, search, chromium: browser.version() };
+    return { startup, copy, recipe, heap, search, chromium: browser.version() };
   } finally {
     await browser.close();
     await appServer.close();
     await bareServer.close();
+    await withoutServer?.close();
   }
+}
+
+/**
+ * The export's own cost: the app's web export (as `npm run export:web` makes it, into a bench
+ * folder) and the bare template's `expo export -p web`, taking turns, EXPORT_RUNS each. With
+ * `withoutDir`, also the app's export without the copy, the last of which is kept there for the
+ * browser figures.
+ */
+async function measureExports(withoutDir) {
+  const scratch = join(OUTSIDE, `export-${process.pid}`);
+  const runs = { app: [], bare: [], without: [] };
+  try {
+    for (let run = 0; run < EXPORT_RUNS; run++) {
+      const sides = [
+        ['app', () => timedAppExport(APP, { out: scratch })],
+        ['bare', () => timedBareExport(scratch)],
+      ];
+      if (withoutDir) {
+        sides.push(['without', () => timedAppExport(APP, { out: withoutDir, prerender: false })]);
+      }
+      if (run % 2) sides.reverse();
+      for (const [side, exportIt] of sides) {
+        log(`export (${side}): run ${run + 1} of ${EXPORT_RUNS}`);
+        runs[side].push(await exportIt());
+      }
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  return runs;
+}
+
+/** Pairs of two sides' runs taken in turns (the same count on each side). */
+const pairsOf = (subject, reference) =>
+  subject.map((s, i) => ({ subject: s, reference: reference[i] }));
+
+const lhMedian = (runs, key) => median(runs.map((r) => r[key]));
+
+function spread(runs, key, fmt) {
+  const xs = runs.map((r) => r[key]);
+  return xs.length > 1 ? ` (${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))})` : '';
+}
+
+function exportFigures(runs) {
+  const pairs = pairsOf(runs.app, runs.bare);
+  const without = pairsOf(runs.app, runs.without);
+  return {
+    time: paired(pairs, (r) => r.ms),
+    memory: paired(pairs, (r) => r.peakRss),
+    prerender: {
+      ms: median(runs.app.map((r) => r.chromiumMs)),
+      share: median(runs.app.map((r) => r.chromiumMs / r.ms)),
+    },
+    without: runs.without.length
+      ? { time: paired(without, (r) => r.ms), memory: paired(without, (r) => r.peakRss) }
+      : undefined,
+  };
 }
 
 function summaryTable(f) {
@@ -144,13 +255,20 @@ function summaryTable(f) {
       ms(f.answered.subject),
       `${ms(f.answered.reference)} bare Expo app`,
       times(f.answered.ratio),
-      '≤ 1.8× (hold)',
+      '≤ 1.5×',
     ],
     [
       `Start-up to that tap's drawer wholly open (CPU ${CPU_SLOWDOWN}× slower)`,
       ms(f.opened.subject),
       `${ms(f.opened.reference)} bare Expo app`,
       times(f.opened.ratio),
+      '',
+    ],
+    [
+      `Start-up to the app taking over: the copy gone, its own grid drawn (CPU ${CPU_SLOWDOWN}× slower)`,
+      ms(f.own.subject),
+      `${ms(f.own.reference)} bare Expo app's first frame drawn`,
+      times(f.own.ratio),
       '',
     ],
     [
@@ -208,40 +326,62 @@ function summaryTable(f) {
     ],
   );
   if (f.lighthouse.app.length) {
-    const lh = (side, key) => median(f.lighthouse[side].map((r) => r[key]));
-    const spread = (side, key, fmt) => {
-      const xs = f.lighthouse[side].map((r) => r[key]);
-      return xs.length > 1 ? ` (${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))})` : '';
-    };
-    const score = (x) => x.toFixed(2);
-    const secs = (x) => `${(x / 1000).toFixed(1)} s`;
+    const { app, bare } = f.lighthouse;
+    const row = (label, key, fmt, target = '') => [
+      label,
+      fmt(lhMedian(app, key)) + spread(app, key, fmt),
+      `${fmt(lhMedian(bare, key))} bare Expo app`,
+      ratio(lhMedian(app, key), lhMedian(bare, key)),
+      target,
+    ];
+    rows.push(
+      row(
+        `Lighthouse ${LIGHTHOUSE_VERSION} mobile performance, served with gzip`,
+        'performance',
+        score,
+        '≥ 0.97',
+      ),
+      row(
+        'Lighthouse largest contentful paint (simulated slow 4G, CPU 4×)',
+        'lcp',
+        secs,
+        '≤ 2.5 s; ≤ 1.0×',
+      ),
+      row('Lighthouse first contentful paint', 'fcp', secs),
+      row('Lighthouse speed index', 'speedIndex', secs),
+      row('Lighthouse total blocking time', 'tbt', ms),
+      row('Lighthouse cumulative layout shift', 'cls', shift, '≤ 0.02'),
+      [
+        'Lighthouse bytes sent (all requests)',
+        kib(lhMedian(app, 'bytes')),
+        `${kib(lhMedian(bare, 'bytes'))} bare Expo app`,
+        times(lhMedian(app, 'bytes') / lhMedian(bare, 'bytes')),
+        '',
+      ],
+    );
+  }
+  if (f.exports) {
+    const { time, memory, prerender } = f.exports;
     rows.push(
       [
-        `Lighthouse ${LIGHTHOUSE_VERSION} mobile performance, served with gzip`,
-        score(lh('app', 'performance')) + spread('app', 'performance', score),
-        `${score(lh('bare', 'performance'))} bare Expo app`,
-        times(lh('app', 'performance') / lh('bare', 'performance')),
-        '≥ 0.9',
-      ],
-      [
-        'Lighthouse largest contentful paint (simulated slow 4G, CPU 4×)',
-        secs(lh('app', 'lcp')) + spread('app', 'lcp', secs),
-        `${secs(lh('bare', 'lcp'))} bare Expo app`,
-        times(lh('app', 'lcp') / lh('bare', 'lcp')),
-        '≤ 2.5 s',
-      ],
-      [
-        'Lighthouse first contentful paint',
-        secs(lh('app', 'fcp')) + spread('app', 'fcp', secs),
-        `${secs(lh('bare', 'fcp'))} bare Expo app`,
-        times(lh('app', 'fcp') / lh('bare', 'fcp')),
+        'Web export, wall time (`npm run export:web`: `expo export`, then the finishing steps)',
+        secs(time.subject),
+        `${secs(time.reference)} bare \`expo export -p web\``,
+        times(time.ratio),
         '',
       ],
       [
-        'Lighthouse bytes sent (all requests)',
-        kib(lh('app', 'bytes')),
-        `${kib(lh('bare', 'bytes'))} bare Expo app`,
-        times(lh('app', 'bytes') / lh('bare', 'bytes')),
+        'Web export, peak memory (summed RSS of its process tree)',
+        mib(memory.subject),
+        `${mib(memory.reference)} bare \`expo export -p web\``,
+        times(memory.ratio),
+        '',
+      ],
+      [
+        'Of which the pre-render step (Chromium in the process tree)',
+        secs(prerender.ms),
+        `${secs(time.subject)} the whole export`,
+        times(prerender.share),
         '',
       ],
     );
@@ -299,20 +439,80 @@ function summaryTable(f) {
   return rows.map((cells) => `| ${cells.join(' | ')} |`).join('\n');
 }
 
+/** The app with its pre-rendered copy over the same app exported without it (--without-copy). */
+function copyTable(f) {
+  const rows = [
+    ['figure', 'with the copy', 'without the copy', 'ratio'],
+    ['---', '---:', '---:', '---:'],
+  ];
+  const timed = (label, fig) =>
+    rows.push([label, ms(fig.subject), ms(fig.reference), times(fig.ratio)]);
+  const slow = `(CPU ${CPU_SLOWDOWN}× slower)`;
+  timed(`Start-up to the first tile drawn ${slow}`, f.copy.drawn);
+  timed(`Start-up to the first tap answered ${slow}`, f.copy.answered);
+  timed(`Start-up to that tap's drawer wholly open ${slow}`, f.copy.opened);
+  timed(`Start-up to the app's own grid drawn (the copy gone) ${slow}`, f.copy.own);
+  const { app, without } = f.lighthouse;
+  if (without.length) {
+    const row = (label, key, fmt) =>
+      rows.push([
+        label,
+        fmt(lhMedian(app, key)) + spread(app, key, fmt),
+        fmt(lhMedian(without, key)) + spread(without, key, fmt),
+        ratio(lhMedian(app, key), lhMedian(without, key)),
+      ]);
+    row('Lighthouse mobile performance', 'performance', score);
+    row('Lighthouse largest contentful paint', 'lcp', secs);
+    row('Lighthouse first contentful paint', 'fcp', secs);
+    row('Lighthouse speed index', 'speedIndex', secs);
+    row('Lighthouse total blocking time', 'tbt', ms);
+    row('Lighthouse cumulative layout shift', 'cls', shift);
+    row('Lighthouse bytes sent (all requests)', 'bytes', kib);
+  }
+  if (f.exports?.without) {
+    const { time, memory } = f.exports.without;
+    rows.push(
+      ['Web export, wall time', secs(time.subject), secs(time.reference), times(time.ratio)],
+      ['Web export, peak memory', mib(memory.subject), mib(memory.reference), times(memory.ratio)],
+    );
+  }
+  return rows.map((cells) => `| ${cells.join(' | ')} |`).join('\n');
+}
+
+/** Lighthouse's largest contentful paint element and its phases (ms), run by run. */
+function lcpNote(lighthouse) {
+  const names = { app: APP.name, bare: 'bare Expo app', without: `${APP.name} without the copy` };
+  const lines = [];
+  for (const [side, runs] of Object.entries(lighthouse)) {
+    runs.forEach((r, i) => {
+      const observed = Object.entries(r.lcpObserved ?? {}).map(([mark, t]) => `${mark} ${t}`);
+      const phases = [
+        ...Object.entries(r.lcpPhases).map(([phase, t]) => `${phase} ${t}`),
+        ...(observed.length ? [`observed: ${observed.join(', ')}`] : []),
+      ].join('; ');
+      lines.push(
+        `- ${names[side]}, run ${i + 1}: ${r.lcpElement ?? 'no element reported'}${phases ? `; ${phases}` : ''}`,
+      );
+    });
+  }
+  return lines.join('\n');
+}
+
 function runTable(f) {
   const lines = [
-    `| run | tile drawn: ${APP.name} / bare (ms) | tap answered: ${APP.name} / bare (ms) | tap to answer: ${APP.name} / bare (ms) | drawer wholly open: ${APP.name} (ms) | tile to recipe / document alone (ms) |`,
-    '|---:|---:|---:|---:|---:|---:|',
+    `| run | tile drawn: ${APP.name} / bare (ms) | tap answered: ${APP.name} / bare (ms) | tap to answer: ${APP.name} / bare (ms) | drawer wholly open: ${APP.name} (ms) | app taking over: ${APP.name} (ms) | tile to recipe / document alone (ms) |`,
+    '|---:|---:|---:|---:|---:|---:|---:|',
   ];
   for (let i = 0; i < RUNS; i++) {
     const [ad, bd] = f.drawn.runs[i];
     const [aa, ba] = f.answered.runs[i];
     const [al, bl] = f.latency.runs[i];
     const [ao] = f.opened.runs[i];
+    const [aw] = f.own.runs[i];
     const [ar, br] = f.recipe.runs[i];
     const pair = (a, b) => `${Math.round(a)} / ${Math.round(b)}`;
     lines.push(
-      `| ${i + 1} | ${pair(ad, bd)} | ${pair(aa, ba)} | ${pair(al, bl)} | ${Math.round(ao)} | ${pair(ar, br)} |`,
+      `| ${i + 1} | ${pair(ad, bd)} | ${pair(aa, ba)} | ${pair(al, bl)} | ${Math.round(ao)} | ${Math.round(aw)} | ${pair(ar, br)} |`,
     );
   }
   return lines.join('\n');
@@ -330,6 +530,16 @@ function heapTable(heap) {
     );
   });
   return lines.join('\n');
+}
+
+function lostNote() {
+  if (!lostTaps.length) return 'No tap on the pre-rendered copy went unanswered.';
+  const count = new Map();
+  for (const label of lostTaps) count.set(label, (count.get(label) ?? 0) + 1);
+  return (
+    'Taps on the pre-rendered copy the app never answered (a press the copy did not keep; each ' +
+    `run was measured again): ${[...count].map(([label, n]) => `${label} ${n}`).join(', ')}.`
+  );
 }
 
 function outsideNote(sessions) {
@@ -354,16 +564,24 @@ async function main() {
   const started = Date.now();
   const bare = bareBuild();
   const app = appBuild({ rebuild: !options['no-build'], app: APP });
+  const withoutDir = WITHOUT_COPY ? join(OUTSIDE, `app-without-copy-${process.pid}`) : undefined;
   try {
-    const browser = await measureBrowser(app.dir, bare.dir);
+    // The exports go first, before anything of the bench's own shares the machine with them.
+    const exportRuns = EXPORT_RUNS ? await measureExports(withoutDir) : undefined;
+    if (withoutDir && !exportRuns) {
+      log('Exporting the app without the copy (KESTROM_PRERENDER=0)');
+      await timedAppExport(APP, { out: withoutDir, prerender: false });
+    }
+    const browser = await measureBrowser(app.dir, bare.dir, withoutDir);
     log('search keystrokes');
     const search = SEARCH ? await benchSearch() : [];
-    // Lighthouse times its own runs by simulation, so the two builds simply take turns.
-    const lighthouse = { app: [], bare: [] };
+    // Lighthouse times its own runs by simulation, so the builds simply take turns.
+    const lighthouse = { app: [], bare: [], without: [] };
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
       log(`lighthouse run ${run + 1} of ${LIGHTHOUSE_RUNS}`);
       lighthouse.app.push(await lighthouseRun(app.dir));
       lighthouse.bare.push(await lighthouseRun(bare.dir));
+      if (withoutDir) lighthouse.without.push(await lighthouseRun(withoutDir));
     }
     const native = options['no-native'] ? undefined : nativeBundles(APP);
 
@@ -375,6 +593,8 @@ async function main() {
       // The bare app has nothing that slides: its answer is its next frame.
       opened: paired(browser.startup, (r) => r.settled ?? r.answered),
       latency: paired(browser.startup, (r) => r.answered - r.tap),
+      // The bare app has no copy to take over from: its first frame drawn stands beside it.
+      own: paired(browser.startup, (r) => r.own ?? r.drawn),
       recipe: paired(browser.recipe, (r) => r.ms),
       js: {
         app: fetchedJs(app.dir, appScripts),
@@ -412,13 +632,24 @@ async function main() {
       browserSearch: browser.search,
       lighthouse,
       native,
+      exports: exportRuns && exportFigures(exportRuns),
+      copy: browser.copy && {
+        drawn: paired(browser.copy, (r) => r.drawn),
+        answered: paired(browser.copy, (r) => r.answered),
+        opened: paired(browser.copy, (r) => r.settled),
+        own: paired(browser.copy, (r) => r.own),
+      },
     };
     const table = summaryTable(figures);
     console.log(table);
+    if (lostTaps.length) console.log(`\n${lostNote()}`);
+    const withAndWithout = figures.copy ? copyTable(figures) : undefined;
+    if (withAndWithout) console.log(`\nWith and without the copy:\n\n${withAndWithout}`);
 
     const sessions = [
       ...browser.startup.flatMap((p) => [p.subject.session, p.reference.session]),
       ...browser.recipe.flatMap((p) => [p.subject.session, p.reference.session]),
+      ...(browser.copy ?? []).flatMap((p) => [p.subject.session, p.reference.session]),
       ...browser.heap.map((h) => h.session),
     ];
     const flags = Object.entries(bare.flags).map(([k, v]) => `${k}=${v}`);
@@ -429,7 +660,19 @@ Each ratio is ${APP.name}'s figure (\`${APP.folder.slice(ROOT.length)}\`) over a
 median of ${RUNS} runs, each run a fresh browser context, the two sides taking turns to go first.
 
 ${table}
+${
+  withAndWithout
+    ? `
+## With and without the pre-rendered copy
 
+${APP.name}'s build (with its copy) over the same app exported by this run with
+\`KESTROM_PRERENDER=0\` (the page without the copy), start-up runs paired as above, Lighthouse
+${LIGHTHOUSE_RUNS} run(s) each${figures.exports?.without ? `, exports ${EXPORT_RUNS} each` : ''}.
+
+${withAndWithout}
+`
+    : ''
+}
 ## How each figure is taken
 
 - **Start-up**: \`page.goto\` of the web build in a fresh context, Chromium's CPU slowed ${CPU_SLOWDOWN}× through
@@ -441,7 +684,11 @@ ${table}
   menu" button, answered by the first frame that shows the drawer coming in (some of its panel on
   screen); for the bare app, a tap on the page answered by the next frame. *Drawer
   wholly open* goes on to the frame with that title wholly on screen and the drawer's entries
-  drawn down to its About row, the end of the drawer's 250 ms slide, over the same bare figure (no target: the bare app has nothing that slides). The bare app is
+  drawn down to its About row, the end of the drawer's 250 ms slide, over the same bare figure (no target: the bare app has nothing that slides).
+  With the pre-rendered first screen in index.html, the tile drawn and the button tapped are the
+  copy's (what the user sees and presses), and the tap is answered once the app has taken over
+  and handed it on. *App taking over*: the first frame with the copy (\`#prerendered\`) gone and the
+  app's own grid under \`#root\` drawn as above, beside the bare app's first frame drawn. The bare app is
   \`${TEMPLATE}\` bundled by the bench with the project's node_modules${flags.length ? ` and the same bundler switches as \`npm run export:web\` (${flags.join(', ')})` : ''},
   measured as Expo exports it: the app's entry script is also cut into pieces that compile in
   parallel (\`scripts/web/splitStartup.ts\`) and its start-up scripts carry V8's compile hint
@@ -450,7 +697,9 @@ ${table}
   \`gzipSync\` level 9 (node:zlib).
 - **Tap on a tile to the recipe**: from the tap's \`pointerdown\` on the "${APP.tile}" tile to the first
   frame of the app page after the iframe's document (sandboxed, so it tells the app page itself
-  over \`postMessage\`) is loaded (\`readyState\` complete) with the \`h1\` on screen; the ad-control ping is answered \`{"isEnabled": false}\` and the tap waits for that answer.
+  over \`postMessage\`) is loaded (\`readyState\` complete) with the \`h1\` on screen; the ad-control ping is answered \`{"isEnabled": false}\` and the tap waits for that answer,
+  and for the app to have taken over from the copy (a tap on the copy would count start-up). The
+  heap rounds wait for the same.
   Reference: \`${APP.document}\` loaded alone in a fresh page, navigation to the same condition.
   Both with the CPU slowed ${CPU_SLOWDOWN}×.
 - **JS heap**: \`JSHeapUsedSize\` of CDP \`Performance.getMetrics\` after two
@@ -468,7 +717,14 @@ ${table}
 - **Lighthouse**: \`lighthouse@${LIGHTHOUSE_VERSION}\` (\`bench/lighthouse.mjs\`), mobile preset (its
   simulated slow 4G and CPU 4×), performance only, in Debian's Chromium; each build served on
   loopback with gzip for text, every outside host resolved to nothing. Median of
-  ${LIGHTHOUSE_RUNS} run(s) per build, the spread in brackets; the two builds take turns.
+  ${LIGHTHOUSE_RUNS} run(s) per build, the spread in brackets; the builds take turns. Its largest
+  contentful paint element and phases are under Runs.
+- **Web export**: ${EXPORT_RUNS ? `${EXPORT_RUNS} run(s) per side, the median` : 'left out (\`--no-export\`)'}: the app's export as
+  \`npm run export:web\` makes it (\`scripts/web/exportWeb.ts --out\` a bench folder: \`expo export
+  --clear --source-maps\`, then the finishing steps) beside the bare template's \`expo export -p web
+  --clear\` (the cache cleared on both sides). Wall time, and the peak of the summed \`VmRSS\` of the
+  command and every process under it (\`/proc\`, read every 100 ms). *The pre-render step* is the
+  span in which a Chromium process was in the tree: that step alone starts one.
 - **Native bundles**: \`expo export -p android -p ios\` of the app and of the bare template (the
   same switches as \`npm run export:android\` / \`export:ios\`), the size of the Hermes bytecode
   bundle each writes.
@@ -482,10 +738,22 @@ ${runTable(figures)}
 JS heap (interstitials off):
 
 ${heapTable(browser.heap)}
+${
+  LIGHTHOUSE_RUNS
+    ? `
+Lighthouse's largest contentful paint element and phases (ms; where its element audit fails, the
+trace's last candidate, and its unthrottled times: the LCP, and for a picture when it was
+discovered and loaded):
 
+${lcpNote(lighthouse)}
+`
+    : ''
+}
 ${APP.name}'s build: ${APP.isDefault ? 'dist/, ' : ''}${app.state}. Scripts fetched at start-up: ${APP.name} ${appScripts.join(', ')}; bare ${bareScripts.join(', ')}.
 
 ${outsideNote(sessions)}
+
+${lostNote()}
 
 Machine: ${cpus()[0]?.model ?? 'unknown CPU'} × ${cpus().length}; Node ${process.version}; Chromium ${browser.chromium}.
 
@@ -498,6 +766,7 @@ ${Object.entries(browser.search)
     log(`Wrote bench/${out} (${Math.round((Date.now() - started) / 1000)} s)`);
   } finally {
     app.dispose();
+    if (withoutDir) rmSync(withoutDir, { recursive: true, force: true });
   }
 }
 

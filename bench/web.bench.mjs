@@ -3,6 +3,7 @@
 // them, except the short gap between the first frame drawn and the tap the bench then sends.
 import { openPage } from './browser.mjs';
 import {
+  appDrawn,
   dashboardDrawn,
   drawerComing,
   drawerOpen,
@@ -46,6 +47,34 @@ async function until(page, name) {
   }
 }
 
+/** Past this after the app has taken over, a tap on the copy it was to hand on is taken as lost. */
+const LOST_AFTER_MS = 5000;
+
+/** A press on the pre-rendered copy that the app never answered. */
+export class LostTap extends Error {}
+
+/**
+ * The app takes over from the copy before it can answer a tap made on the copy, and answers it
+ * within a frame or two of that. A press the copy did not keep (made before the page's starter
+ * ran, which comes after the copy in index.html) is never answered: say so at once, rather than
+ * as a mark missing a minute later.
+ */
+async function answeredOnceOwn(page) {
+  await until(page, 'own');
+  let timer;
+  const lost = new Promise((resolve) => (timer = setTimeout(resolve, LOST_AFTER_MS, 'lost')));
+  const answered = until(page, 'answered');
+  // Left waiting when the tap is lost; the page closes under it.
+  answered.catch(() => {});
+  try {
+    if ((await Promise.race([answered, lost])) === 'lost') {
+      throw new LostTap(`No answer ${LOST_AFTER_MS} ms after the app took over from the copy`);
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 // Straight through CDP at the spot the page reported: no locator, no actionability checks, so
 // the tap follows the drawn frame as closely as the bench can send it.
 async function tapAt(cdp, target) {
@@ -54,6 +83,15 @@ async function tapAt(cdp, target) {
   await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...at });
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...at });
 }
+
+/**
+ * Until the app has taken over from the pre-rendered copy: before that the copy's tiles (the same
+ * test ids and names) are in the page too, and a tap on them counts the app's start-up.
+ */
+const tookOver = (page) =>
+  page.waitForFunction(() => !document.getElementById('prerendered'), undefined, {
+    timeout: TIMEOUT,
+  });
 
 const tile = (page, title) =>
   page.getByTestId('dashboard.grid').getByRole('button', { name: title, exact: true });
@@ -65,7 +103,9 @@ async function startup(browser, url, marks, app) {
     await page.goto(url, { waitUntil: 'commit' });
     const drawn = await until(page, 'drawn');
     await tapAt(cdp, drawn.target);
-    const { target, ...times } = await until(page, marks.settled ? 'settled' : 'answered');
+    if (marks.own) await answeredOnceOwn(page);
+    await until(page, marks.settled ? 'settled' : 'answered');
+    const { target, ...times } = await until(page, marks.own ? 'own' : 'answered');
     void target;
     return { ...times, scripts: session.scripts, session: summary(session) };
   } finally {
@@ -76,13 +116,21 @@ async function startup(browser, url, marks, app) {
 /**
  * Start-up of the app: navigation to the dashboard's measured tile (`app.tile`) drawn, then a tap on the
  * menu button, answered by the first frame showing the drawer coming in and settled when its
- * title is wholly on screen. Also returns the scripts the page fetched.
+ * title is wholly on screen. With the pre-rendered copy, the tile drawn and the button tapped are
+ * the copy's (what the user sees and presses), the app answering once it hands the press on; `own`
+ * is the app's own grid drawn with the copy gone. Also returns the scripts the page fetched.
  */
 export const appStartup = (browser, url, app) =>
   startup(
     browser,
     url,
-    { drawn: dashboardDrawn, answered: drawerComing, settled: drawerOpen, target: menuButton },
+    {
+      drawn: dashboardDrawn,
+      answered: drawerComing,
+      settled: drawerOpen,
+      target: menuButton,
+      own: appDrawn,
+    },
     app,
   );
 
@@ -92,11 +140,13 @@ export const bareStartup = (browser, url, app) =>
 
 /**
  * A tap on the measured tile to its document loaded in the iframe with the heading on screen,
- * interstitials off. The tap waits for the first ping's answer, so the switch is in force.
+ * interstitials off. The tap waits for the first ping's answer, so the switch is in force, and
+ * for the app to have taken over from the pre-rendered copy (`appDrawn`): a tap on the copy would
+ * wait for the app to start and hand it on, and the figure would count start-up.
  */
 export async function tileToRecipe(browser, url, app) {
   const session = await openPage(browser, {
-    marks: { drawn: dashboardDrawn, answered: recipeInFrame },
+    marks: { drawn: appDrawn, answered: recipeInFrame },
     cpu: CPU_SLOWDOWN,
     app,
   });
@@ -175,6 +225,7 @@ export async function recipeHeap(browser, url, rounds, app) {
     const { page, cdp } = session;
     await cdp.send('Performance.enable');
     await page.goto(url);
+    await tookOver(page);
     await tile(page, app.tile).waitFor({ timeout: TIMEOUT });
     await session.pingAnswered;
     await page.waitForTimeout(1000);

@@ -150,6 +150,8 @@ describe('the page with the copy', () => {
     expect(config.textFaces).toContain(
       'font-family:"Text";src:url("/text.woff2");font-display:swap',
     );
+    // Presses are kept from the head on: the copy may be painted before the starter is read.
+    expect(html.indexOf('function keepPresses')).toBeLessThan(html.indexOf('</head>'));
     // The copy over an inert #root; a replacement pattern in it is kept as written.
     expect(html).toContain(
       '<div id="prerendered" data-ready="[data-testid=&quot;dashboard.grid&quot;]"><h1>$& $1 Pan</h1></div><div id="root" inert></div>',

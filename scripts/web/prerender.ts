@@ -15,6 +15,9 @@ import { htmlText } from './htmlText';
 import { CHROMIUM_ARGS, chromiumPath, serveStatic } from './localWeb';
 
 const PAGE_SOURCE = readFileSync(join(__dirname, 'prerenderPage.js'), 'utf8');
+/** One function of prerenderPage.js, as its text (each ends at the first unindented brace). */
+const pageFunction = (name: string) =>
+  new RegExp(`function ${name}\\([\\s\\S]*?\\n}\\n`).exec(PAGE_SOURCE)![0];
 
 /** What the app shows once its first screen is drawn; the copy waits for the same on the client. */
 export const READY = '[data-testid="dashboard.grid"]';
@@ -216,16 +219,14 @@ export function pageWithCopy(
     // none of the copy's faces.
     '<style id="prerendered-style">#prerendered{position:fixed;top:0;right:0;bottom:0;left:0;' +
     'z-index:1;display:flex;overflow:hidden}[data-framed] #prerendered{display:none}</style>' +
-    `<script>if (self.origin === 'null') document.documentElement.setAttribute('data-framed', '');</script>`;
-  const starter = `<script>(${PAGE_SOURCE.match(/function startFromCopy[\s\S]*$/)![0].trim()})(${scriptJson(
-    {
-      scripts,
-      paths,
-      pressable: PRESSABLE,
-      waitMs: PICTURE_WAIT_MS,
-      textFaces: text,
-    },
-  )});</script>`;
+    `<script>if (self.origin === 'null') document.documentElement.setAttribute('data-framed', '');` +
+    `(${pageFunction('keepPresses')})(${scriptJson(PRESSABLE)});</script>`;
+  const starter = `<script>(${pageFunction('startFromCopy')})(${scriptJson({
+    scripts,
+    paths,
+    waitMs: PICTURE_WAIT_MS,
+    textFaces: text,
+  })});</script>`;
   // Functions, so that nothing in the inserted text is read as a replacement pattern ("$&").
   return page
     .replace(SCRIPT_TAG, () => '')
@@ -261,7 +262,7 @@ async function takeFrame(
       (address) => address.hostname !== '127.0.0.1',
       (route) => route.abort(),
     );
-    const capture = PAGE_SOURCE.match(/function captureFirstScreen[\s\S]*?\n}\n/)![0];
+    const capture = pageFunction('captureFirstScreen');
     await context.addInitScript({
       content: `(${capture})(${JSON.stringify(READY)}, ${JSON.stringify(PICTURE_MARK)}, ${JSON.stringify(textFaces)});`,
     });

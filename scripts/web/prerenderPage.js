@@ -105,8 +105,7 @@ function captureFirstScreen(ready, mark, textFaces) {
  * empty #root. An address other than the first screen's drops the copy before the first paint:
  * the app draws that screen itself. Otherwise the copy is painted first and the app's scripts are
  * asked for once its picture is on the screen (or after `waitMs`), so on a slow network the picture does not
- * share it with them. A press on the copy is kept on it (`data-pressed`, the pressed control's
- * place as child indices), for the app to hand on once it has taken over.
+ * share it with them.
  */
 function startFromCopy(config) {
   'use strict';
@@ -140,27 +139,6 @@ function startFromCopy(config) {
     load();
     return;
   }
-  copy.addEventListener(
-    'click',
-    function (event) {
-      let el = event.target;
-      while (el && el !== copy && !(el.matches && el.matches(config.pressable))) {
-        el = el.parentElement;
-      }
-      if (!el || el === copy) return;
-      // Its own additions (data-copy) hold no place in the app's tree.
-      const place = [];
-      for (let e = el; e !== copy; e = e.parentElement) {
-        const siblings = Array.prototype.filter.call(e.parentElement.children, function (c) {
-          return !c.hasAttribute('data-copy');
-        });
-        place.unshift(siblings.indexOf(e));
-      }
-      copy.setAttribute('data-pressed', place.join('.'));
-      event.preventDefault();
-    },
-    true,
-  );
   let started = false;
   const start = function () {
     if (started) return;
@@ -194,4 +172,37 @@ function startFromCopy(config) {
     if (picture.decode) picture.decode().then(twoFrames, start);
     else start();
   }
+}
+
+/**
+ * In the head of index.html, so that it listens before the copy is painted (the browser may paint
+ * the copy before it has read the starter after it): a press on the copy is kept on it
+ * (`data-pressed`, the pressed control's place as child indices) for the app to hand on once it
+ * has taken over. The copy answers nothing itself.
+ */
+function keepPresses(pressable) {
+  'use strict';
+  document.addEventListener(
+    'click',
+    function (event) {
+      const copy = document.getElementById('prerendered');
+      if (!copy || !copy.contains(event.target)) return;
+      let el = event.target;
+      while (el && el !== copy && !(el.matches && el.matches(pressable))) {
+        el = el.parentElement;
+      }
+      if (!el || el === copy) return;
+      // Its own additions (data-copy) hold no place in the app's tree.
+      const place = [];
+      for (let e = el; e !== copy; e = e.parentElement) {
+        const siblings = Array.prototype.filter.call(e.parentElement.children, function (c) {
+          return !c.hasAttribute('data-copy');
+        });
+        place.unshift(siblings.indexOf(e));
+      }
+      copy.setAttribute('data-pressed', place.join('.'));
+      event.preventDefault();
+    },
+    true,
+  );
 }

@@ -8,7 +8,7 @@ import { crashReporter } from './src/app/crashReporter';
 import { DefinitionProblemList } from './src/app/DefinitionProblems';
 import { applyAppLocale } from './src/app/locale';
 import { main } from './src/app/main';
-import { AfterCopy, takeOverFromCopy } from './src/app/prerendered';
+import { takeOverFromCopy } from './src/app/prerendered';
 import { RootView } from './src/app/RootView';
 import { appServices } from './src/app/services';
 import { startApp } from './src/app/startApp';
@@ -27,9 +27,7 @@ if (startsHere()) {
         appServices((shown, services) =>
           registerRootComponent(() => (
             <AfterFaces>
-              <AfterCopy>
-                <RootView definition={shown} crashReporter={crashReporter} services={services} />
-              </AfterCopy>
+              <RootView definition={shown} crashReporter={crashReporter} services={services} />
             </AfterFaces>
           )),
         ),

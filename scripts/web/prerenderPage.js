@@ -143,9 +143,16 @@ function startFromCopy(config) {
   const start = function () {
     if (started) return;
     started = true;
+    removeEventListener('pointerdown', start, true);
+    removeEventListener('keydown', start, true);
     setTimeout(later, 0);
   };
   setTimeout(start, config.waitMs);
+  // A press or a key means the app is wanted now; the browser also stops reporting paints then.
+  addEventListener('pointerdown', start, true);
+  addEventListener('keydown', start, true);
+  // Pressed before this was read (keepPresses, in the head, kept it).
+  if (copy.hasAttribute('data-pressed')) start();
   const picture = copy.querySelector('img[fetchpriority="high"]');
   const types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (!picture) {

@@ -1,6 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
-
-import type { AfterCopy as AfterCopyType, TakeOverFromCopy } from './types';
+import type { TakeOverFromCopy } from './types';
 
 // Past this the app takes over whatever it shows (a fault screen, say): a copy that answers
 // nothing must not stay up in its place.
@@ -99,18 +97,4 @@ function takeOver(copy: HTMLElement, root: HTMLElement) {
   if (pressedTwin instanceof HTMLElement) pressedTwin.click();
 }
 
-/**
- * Under the copy the app's first render is not seen until it takes over, so it is drawn as a
- * transition: React renders it in slices and the page stays free between them (a press or a scroll
- * on the copy is taken at once, not after one long task). Without a copy it draws at once.
- */
-export function AfterCopy({ children }: { children: ReactNode }): ReactNode {
-  const [shown, setShown] = useState(() => !document.getElementById('prerendered'));
-  useEffect(() => {
-    if (!shown) startTransition(() => setShown(true));
-  }, [shown]);
-  return shown ? children : null;
-}
-
 takeOverFromCopy satisfies TakeOverFromCopy;
-AfterCopy satisfies AfterCopyType;

@@ -9,7 +9,7 @@ import { addCompileHints } from './compileHints';
 import { subsetWebFaces } from './faces';
 import { encodeWebPictures } from './pictures';
 import { addPreloads } from './preloads';
-import { prerenderFirstScreen } from './prerender';
+import { prerenderFirstScreen, prerenderWanted } from './prerender';
 import { splitStartup } from './splitStartup';
 
 /** What every step reads: the export folder, what the app draws, and where its pictures are. */
@@ -76,9 +76,9 @@ export const FINISH_STEPS: readonly FinishStep[] = [
     gives:
       'a static copy of the first screen in index.html, drawn before the scripts and replaced by the app',
     run: ({ dir, definition }) =>
-      process.env.KESTROM_PRERENDER === '0'
-        ? 'first screen not pre-rendered (KESTROM_PRERENDER=0)'
-        : prerenderFirstScreen(dir, definition),
+      prerenderWanted(process.env)
+        ? prerenderFirstScreen(dir, definition)
+        : 'first screen not pre-rendered (KESTROM_PRERENDER=0)',
   },
   {
     name: 'preloads',

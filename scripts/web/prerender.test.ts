@@ -2,6 +2,7 @@ import {
   cssSize,
   firstScreenPaths,
   pageWithCopy,
+  prerenderWanted,
   splitSizes,
   viewportMarkup,
   VIEWPORTS,
@@ -173,6 +174,18 @@ describe('the page with the copy', () => {
         '/',
       ]),
     ).toThrow('index.html names no start-up script');
+  });
+
+  it.each([
+    [undefined, true],
+    [' 1', true],
+    ['0', false],
+  ])('is wanted for KESTROM_PRERENDER=%p: %p', (value, wanted) => {
+    expect(prerenderWanted({ KESTROM_PRERENDER: value })).toBe(wanted);
+  });
+
+  it('refuses a KESTROM_PRERENDER it cannot read', () => {
+    expect(() => prerenderWanted({ KESTROM_PRERENDER: 'no' })).toThrow('KESTROM_PRERENDER');
   });
 
   it('stands for the site root and the first route', () => {

@@ -248,19 +248,42 @@ describe("a document's own history", () => {
     }
     // The page looks at the history a few times a second; a navigation takes longer to settle.
     await page.waitForTimeout(attempt === 'scriptToRecipe' ? 2000 : 800);
-    await BACKS[back]!();
-    await page.waitForURL(`**${DASHBOARD}`);
-    await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).waitFor();
-    await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe(DASHBOARD);
-    // A reload opens the dashboard, not the page that was closed.
-    await page.reload();
-    await appTookOver(page);
-    await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe(DASHBOARD);
-    await expect(page.locator('iframe').count()).resolves.toBe(0);
+    await expectOneBackClosesPage(back);
   });
+
+  it.each(Object.keys(BACKS))(
+    "a script's navigation whose step back lands after the new document's load, then one Back from %s",
+    async (back) => {
+      const frame = await openHostileFromDashboard();
+      // The way back to the page's document is slow: the recipe's own load comes first.
+      await session.context.route(BAGELS_DOCUMENT, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        await route.fallback();
+      });
+      await frame.evaluate(() => window.attempts.scriptToRecipe!());
+      await page.waitForTimeout(2000);
+      await page
+        .frameLocator('iframe[title="Bagels"]')
+        .getByRole('heading', { name: 'Fougasse' })
+        .waitFor();
+      await expectOneBackClosesPage(back);
+    },
+  );
 });
+
+async function expectOneBackClosesPage(back: string) {
+  await BACKS[back]!();
+  await page.waitForURL(`**${DASHBOARD}`);
+  await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).waitFor();
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).pathname).toBe(DASHBOARD);
+  // A reload opens the dashboard, not the page that was closed.
+  await page.reload();
+  await appTookOver(page);
+  await page.getByTestId('dashboard.grid').getByRole('button', { name: 'Bagels' }).waitFor();
+  expect(new URL(page.url()).pathname).toBe(DASHBOARD);
+  await expect(page.locator('iframe').count()).resolves.toBe(0);
+}
 
 declare global {
   interface Window {

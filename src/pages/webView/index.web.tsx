@@ -39,7 +39,10 @@ const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 
 /** How often the joint history is looked at while the page is on top, besides each message. */
 const HISTORY_LOOK_MS = 250;
-/** The longest wait for a step back to land before the frame is shown afresh regardless. */
+/**
+ * The longest wait for a step back to land before the frame is shown afresh regardless: a
+ * document without the reporter (a web address) never says it is back.
+ */
 const STEP_WAIT_MS = 1000;
 
 const withoutFragment = (address: string) =>
@@ -92,8 +95,9 @@ export const PageWebView = function PageWebView({
     return checks?.confirmed(address) ? { address, key: 0 } : undefined;
   });
   const confirmedAtStart = useRef(shown?.address);
-  // What follows the joint-history guard's step back, run when the frame has loaded again.
-  const stepped = useRef<(() => void) | undefined>(undefined);
+  // What follows the joint-history guard's step back, run once the frame reports it is back on
+  // the document it showed before (`to`).
+  const stepped = useRef<{ readonly to: string; readonly run: () => void } | undefined>(undefined);
   // The listener outlives a render; it calls whatever callbacks the latest render passed.
   const latest = useRef({ onNavigation, onLoadError, fetchFn, shown });
   useEffect(() => {
@@ -161,6 +165,13 @@ export const PageWebView = function PageWebView({
       const { onNavigation: decide, onLoadError: failed } = latest.current;
       switch (message.kind) {
         case 'loaded': {
+          // Not the frame's own load event: the document that went on fires one too, and may fire
+          // it after this; a fresh frame shown then would leave the step nowhere to land.
+          const step = stepped.current;
+          if (step && withoutFragment(message.address) === withoutFragment(step.to)) {
+            step.run();
+            return;
+          }
           // The document went on by itself and made an entry: the guard steps back off it, and
           // what it went to is shown in a fresh frame, which makes none.
           const steps = guard.check();
@@ -175,11 +186,14 @@ export const PageWebView = function PageWebView({
             // Once the step back has landed (the frame has loaded what it showed before): a
             // fresh frame shown while the step is under way would leave it nowhere to land.
             const address = message.address;
-            const timer = setTimeout(() => stepped.current?.(), STEP_WAIT_MS);
-            stepped.current = () => {
-              stepped.current = undefined;
-              clearTimeout(timer);
-              if (current) show(address);
+            const timer = setTimeout(() => stepped.current?.run(), STEP_WAIT_MS);
+            stepped.current = {
+              to: shownNow.address,
+              run: () => {
+                stepped.current = undefined;
+                clearTimeout(timer);
+                if (current) show(address);
+              },
             };
             return;
           }
@@ -230,7 +244,6 @@ export const PageWebView = function PageWebView({
           key={shown.key}
           ref={frame}
           src={shown.post ? undefined : shown.address}
-          onLoad={() => stepped.current?.()}
           title={title}
           sandbox={shown.post ? undefined : SANDBOX}
           allow={shown.post ? 'autoplay' : frameAllow(shown.address, locationAllowed)}

@@ -51,6 +51,22 @@ describe('the first screen before the scripts', () => {
   let session: AppSession;
   afterEach(() => session.context.close());
 
+  /**
+   * A session on `path` with the app's scripts held back until `release()`, so the page shows its
+   * copy; `initScript` runs in the page before anything of its own.
+   */
+  async function openHeld(
+    path = '',
+    { initScript, ...options }: Parameters<typeof openSession>[0] & { initScript?: string } = {},
+  ) {
+    session = await openSession(options);
+    const { page } = session;
+    if (initScript) await page.addInitScript({ content: initScript });
+    const release = await holdScripts(page);
+    await page.goto(session.url + path, { waitUntil: 'domcontentloaded' });
+    return { page, release };
+  }
+
   it('is drawn with scripts off: the title, the hint and the first tile with its picture', async () => {
     session = await openSession({ javaScript: false });
     const { page } = session;
@@ -73,10 +89,7 @@ describe('the first screen before the scripts', () => {
   });
 
   it('reads to a screen reader as the first screen, with nothing serious for axe', async () => {
-    session = await openSession();
-    const { page } = session;
-    await holdScripts(page);
-    await page.goto(session.url, { waitUntil: 'domcontentloaded' });
+    const { page } = await openHeld();
     await copy(page).getByRole('button', { name: 'Bagels', exact: true }).waitFor();
     const { violations } = await new AxeBuilder({ page }).analyze();
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
@@ -90,19 +103,17 @@ describe('the first screen before the scripts', () => {
   ])(
     'at %i×%i, is taken over by the app with nothing moved and no second copy',
     async (width, height) => {
-      session = await openSession({ width, height });
-      const { page } = session;
-      // Text, not a function: the page gets no helpers of the test's compiler.
-      await page.addInitScript({
-        content: `window.shifted = 0;
+      const { page, release } = await openHeld('', {
+        width,
+        height,
+        // Text, not a function: the page gets no helpers of the test's compiler.
+        initScript: `window.shifted = 0;
           new PerformanceObserver(function (list) {
             list.getEntries().forEach(function (entry) {
               if (!entry.hadRecentInput) window.shifted += entry.value;
             });
           }).observe({ type: 'layout-shift', buffered: true });`,
       });
-      const release = await holdScripts(page);
-      await page.goto(session.url, { waitUntil: 'domcontentloaded' });
       await copy(page).getByRole('button', { name: 'Bagels', exact: true }).waitFor();
       // The copy at this size, its picture drawn and its text faces in: they come with the
       // scripts (held here), and the app measures its text in them.
@@ -129,10 +140,7 @@ describe('the first screen before the scripts', () => {
   );
 
   it('hands a press made on the copy to the app once it has taken over', async () => {
-    session = await openSession();
-    const { page } = session;
-    const release = await holdScripts(page);
-    await page.goto(session.url, { waitUntil: 'domcontentloaded' });
+    const { page, release } = await openHeld();
     const menu = copy(page).getByRole('button', { name: 'Open navigation menu' });
     await menu.click();
     // Nothing answers yet: the copy only keeps the press.
@@ -143,10 +151,7 @@ describe('the first screen before the scripts', () => {
   });
 
   it('hands the focus on the copy to the same control of the app', async () => {
-    session = await openSession();
-    const { page } = session;
-    const release = await holdScripts(page);
-    await page.goto(session.url, { waitUntil: 'domcontentloaded' });
+    const { page, release } = await openHeld();
     await copy(page).getByRole('button', { name: 'Bagels', exact: true }).waitFor();
     await page.keyboard.press('Tab');
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
@@ -163,10 +168,7 @@ describe('the first screen before the scripts', () => {
   });
 
   it('keeps the scroll of the carousel made on the copy', async () => {
-    session = await openSession();
-    const { page } = session;
-    const release = await holdScripts(page);
-    await page.goto(session.url, { waitUntil: 'domcontentloaded' });
+    const { page, release } = await openHeld();
     const tile = copy(page).getByRole('button', { name: 'Bagels', exact: true });
     await tile.waitFor();
     const scrolled = await tile.evaluate((el) => {
@@ -188,10 +190,7 @@ describe('the first screen before the scripts', () => {
   });
 
   it('is dropped at once for another address, where the app draws its own screen', async () => {
-    session = await openSession();
-    const { page } = session;
-    const release = await holdScripts(page);
-    await page.goto(`${session.url}/about`, { waitUntil: 'domcontentloaded' });
+    const { page, release } = await openHeld('/about');
     await expect(copy(page).count()).resolves.toBe(0);
     expect(await page.locator('#root').getAttribute('inert')).toBeNull();
     release();

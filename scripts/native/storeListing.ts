@@ -2,7 +2,7 @@
 // export-compliance answer, the app's language (development region, localisations, the App Store
 // listing) and which parts a store build leaves out.
 import { isRelease } from '../../src/definition/settings/release';
-import { SettingsError } from '../../src/definition/settings/schema';
+import { buildSwitch, SettingsError } from '../../src/definition/settings/schema';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -106,10 +106,7 @@ export function privacyManifest({
  * its own sets KESTROM_USES_NON_EXEMPT_ENCRYPTION=1 and answers the export questions itself.
  */
 export function usesNonExemptEncryption(env: Env): boolean {
-  const value = env.KESTROM_USES_NON_EXEMPT_ENCRYPTION?.trim();
-  if (value === undefined || value === '' || value === '0') return false;
-  if (value === '1') return true;
-  throw new SettingsError('KESTROM_USES_NON_EXEMPT_ENCRYPTION', 'must be "1" or "0"');
+  return buildSwitch(env, 'KESTROM_USES_NON_EXEMPT_ENCRYPTION', false);
 }
 
 /**

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { SettingsError } from '../../src/definition/settings/schema';
+import { buildSwitch } from '../../src/definition/settings/schema';
 import type { DrawnDefinition } from './drawnDefinition';
 import { htmlText } from './htmlText';
 import { CHROMIUM_ARGS, chromiumPath, serveStatic } from './localWeb';
@@ -242,10 +242,7 @@ export function pageWithCopy(
 
 /** Whether KESTROM_PRERENDER asks for the copy: "1" or unset, else "0". */
 export function prerenderWanted(env: Readonly<Record<string, string | undefined>>): boolean {
-  const value = env.KESTROM_PRERENDER?.trim();
-  if (value === undefined || value === '' || value === '1') return true;
-  if (value === '0') return false;
-  throw new SettingsError('KESTROM_PRERENDER', 'must be "1" or "0"');
+  return buildSwitch(env, 'KESTROM_PRERENDER', true);
 }
 
 /** The addresses the first screen is drawn at: the site's root and the first route's own path. */

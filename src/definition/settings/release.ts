@@ -1,9 +1,9 @@
 // What a store build refuses: settings still at a placeholder or a test value. Development and test
 // builds keep them, so the app runs without real services.
 import {
+  buildSwitch,
   DEFAULT_SETTINGS,
   SETTING_NAMES,
-  SettingsError,
   readSettings,
   type Settings,
 } from './schema';
@@ -77,8 +77,5 @@ export function releaseProblems(
 
 /** Whether KESTROM_RELEASE asks for a store build: "1", else "0" or unset. */
 export function isRelease(env: Env): boolean {
-  const value = env.KESTROM_RELEASE?.trim();
-  if (value === undefined || value === '' || value === '0') return false;
-  if (value === '1') return true;
-  throw new SettingsError('KESTROM_RELEASE', 'must be "1" (a store build) or "0"');
+  return buildSwitch(env, 'KESTROM_RELEASE', false, 'a store build');
 }

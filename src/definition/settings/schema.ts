@@ -107,6 +107,18 @@ function httpUrl(name: string, value: string): URL {
   return url;
 }
 
+/**
+ * A build switch: "1" or "0", `unset` when it is unset or empty; anything else is a SettingsError
+ * naming it. `one` says what "1" asks for, in that error.
+ */
+export function buildSwitch(env: Env, name: string, unset: boolean, one?: string): boolean {
+  const value = env[name]?.trim();
+  if (value === undefined || value === '') return unset;
+  if (value === '1') return true;
+  if (value === '0') return false;
+  throw new SettingsError(name, `must be "1"${one ? ` (${one})` : ''} or "0"`);
+}
+
 /** The value when it matches the form, else a SettingsError naming the setting. */
 export function matching(name: string, value: string, form: RegExp, formName: string): string {
   if (!form.test(value)) throw new SettingsError(name, `must be ${formName}`);
